@@ -1,0 +1,151 @@
+import { ACCOUNT, PAGE_TOKEN } from './account';
+import { h } from './html';
+import { NAV } from './nav';
+
+/** The site's libraries, served from npm packages. */
+const LIBRARY_STYLES = [
+  '/vendor/bootstrap.min.css',
+  '/vendor/dataTables.bootstrap4.min.css',
+  '/vendor/sweetalert2.min.css',
+];
+const LIBRARY_SCRIPTS = [
+  '/vendor/jquery.min.js',
+  '/vendor/bootstrap.bundle.min.js',
+  '/vendor/dataTables.min.js',
+  '/vendor/dataTables.bootstrap4.min.js',
+  '/vendor/sweetalert2.all.min.js',
+];
+
+export interface PageOptions {
+  /** The page key, used to mark the active sidebar item. */
+  readonly key: string;
+  readonly title: string;
+  /** The paragraph under the page heading. */
+  readonly lead?: string;
+  /** Markup of the content area, below the page head. */
+  readonly body: string;
+  /** Popups, placed at the end of the body as the site does. */
+  readonly modals?: string;
+  /** Page scripts, run after the site's libraries. */
+  readonly script?: string;
+}
+
+function head(title: string): string {
+  return `<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${h(title)} · Kuvo HRIS</title>
+${LIBRARY_STYLES.map((href) => `<link rel="stylesheet" href="${href}">`).join('\n')}
+<link rel="stylesheet" href="/assets/site.css">`;
+}
+
+function scripts(script = ''): string {
+  const libs = LIBRARY_SCRIPTS.map((src) => `<script src="${src}"></script>`).join('\n');
+  return `${libs}
+<script src="/assets/site.js"></script>
+${script ? `<script>${script}</script>` : ''}`;
+}
+
+function callObject(): string {
+  return `<script>window.KV_CALL = ${JSON.stringify({ token: PAGE_TOKEN, me: ACCOUNT.id })};</script>`;
+}
+
+function sidebar(activeKey: string): string {
+  const sections = [...new Set(NAV.map((item) => item.section))];
+  const items = sections
+    .map((section) => {
+      const links = NAV.filter((item) => item.section === section)
+        .map((item) => {
+          const active = item.href.replace(/\.php$/, '') === activeKey ? ' is-active' : '';
+          return `<li><a class="kv-nav${active}" href="${h(item.href)}"><span class="kv-nav__icon"></span><span class="kv-nav__label">${h(item.label)}</span></a></li>`;
+        })
+        .join('');
+      return `<li class="kv-nav__section">${h(section)}</li>${links}`;
+    })
+    .join('');
+  return `<aside class="kv-sidebar" id="kvSidebar">
+  <div class="kv-sbfx" aria-hidden="true"></div>
+  <div class="kv-brand"><span class="kv-brand__logo">K</span><span class="kv-brand__name">Kuvo HRIS</span><span class="kv-brand__tag">v4</span></div>
+  <button class="kv-railbtn" type="button" aria-label="Collapse sidebar">«</button>
+  <div class="kv-account" title="${h(ACCOUNT.fullName)}">
+    <span class="kv-account__av">${h(ACCOUNT.initials)}</span>
+    <span class="kv-account__meta"><b>${h(ACCOUNT.fullName)}</b><small>${h(ACCOUNT.role)}</small></span>
+  </div>
+  <div class="kv-navsearch"><input type="search" placeholder="Search menu" aria-label="Search menu"><kbd class="kv-navsearch__kbd">/</kbd></div>
+  <ul class="kv-navlist" id="kvNavList">${items}</ul>
+  <a class="kv-nav kv-nav--out" href="logout.php"><span class="kv-nav__label">Sign out</span></a>
+</aside>`;
+}
+
+function topbar(title: string): string {
+  return `<header class="kv-topbar">
+  <button class="kv-menu-toggle" type="button" aria-label="Menu">☰</button>
+  <div style="flex:1;min-width:0"><div class="kv-topbar__title">${h(title)}</div></div>
+  <a class="kv-iconbtn" href="notifications.php" title="${ACCOUNT.unreadAlerts} unread notifications">🔔<span class="kv-iconbtn__dot">${ACCOUNT.unreadAlerts}</span></a>
+  <button class="kv-iconbtn" id="kvMsgBtn" type="button" data-unread="${ACCOUNT.unreadChats}" title="Messages">✉</button>
+  <span class="kv-avatar kv-topbar__me" title="${h(ACCOUNT.fullName)}">${h(ACCOUNT.initials)}</span>
+</header>`;
+}
+
+/** A signed-in page in the site's current frame: sidebar, top bar, page head, content. */
+export function modernPage(opts: PageOptions): string {
+  const lead = opts.lead ? `<p class="kv-pagehead__lead">${h(opts.lead)}</p>` : '';
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+${head(opts.title)}
+${callObject()}
+</head>
+<body>
+<div class="kv-app">
+${sidebar(opts.key)}
+<div class="kv-main">
+${topbar(opts.title)}
+<main class="kv-content"><div class="kv-content-inner">
+<div class="kv-pagehead"><h1>${h(opts.title)}</h1>${lead}</div>
+${opts.body}
+</div></main>
+</div>
+</div>
+${opts.modals ?? ''}
+${scripts(opts.script)}
+</body>
+</html>`;
+}
+
+/** A signed-in page of the site's older frame: a navigation bar, no top bar or sidebar. */
+export function legacyPage(opts: PageOptions): string {
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+${head(opts.title)}
+${callObject()}
+</head>
+<body class="w-body">
+<nav class="w-navbar"><a class="w-navbar__brand" href="index.php">Kuvo HRIS</a>
+  <ul class="s-menu"><li><a href="index.php">Home</a></li><li class="side-drp-menu"><a href="#">Reports ▾</a></li></ul>
+  <a class="w-navbar__out" href="logout.php">Log out</a>
+</nav>
+<div class="dv-nav">Home › ${h(opts.title)}</div>
+<div class="w-container">
+<h2 class="page-title">${h(opts.title)}</h2>
+${opts.body}
+</div>
+${opts.modals ?? ''}
+${scripts(opts.script)}
+</body>
+</html>`;
+}
+
+/** A page shown to visitors who are not signed in: no frame, no sign-out link. */
+export function publicPage(opts: Pick<PageOptions, 'title' | 'body' | 'script'>): string {
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+${head(opts.title)}
+</head>
+<body class="kv-public">
+${opts.body}
+${scripts(opts.script)}
+</body>
+</html>`;
+}

@@ -1,0 +1,47 @@
+// The preview: builds the shell for this address, serves the demo site with the stand-in
+// container and the shell injected first in every page, and rebuilds when a source changes.
+//
+//   npm start -- --port 9000     or   PORT=9000 npm start     (0 picks a free port)
+import { watch } from 'node:fs';
+import { buildAll } from '../../scripts/build.mjs';
+import { startServer } from './app';
+import { repoPath } from './files';
+
+const DEFAULT_PORT = 8080;
+const REBUILD_DELAY_MS = 150;
+
+function portSetting(): number {
+  const flag = process.argv.indexOf('--port');
+  const value = flag >= 0 ? process.argv[flag + 1] : process.env.PORT;
+  if (value === undefined || value === '') return DEFAULT_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${value}`);
+  return port;
+}
+
+function rebuildOnChange(origin: string): void {
+  let timer: NodeJS.Timeout | undefined;
+  const rebuild = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      buildAll({ origin })
+        .then(() => console.log('rebuilt the shell'))
+        .catch((error: unknown) => console.error('rebuild failed:', error));
+    }, REBUILD_DELAY_MS);
+  };
+  for (const folder of ['src', 'dev/container']) {
+    try {
+      watch(repoPath(folder), { recursive: true }, rebuild);
+    } catch {
+      console.log(`(not watching ${folder}: run npm start again after changes)`);
+    }
+  }
+}
+
+const running = await startServer({ port: portSetting(), inject: true });
+await buildAll({ origin: running.origin });
+rebuildOnChange(running.origin);
+console.log(`Demo site with the app shell: ${running.origin}/login`);
+console.log(`Container start page:          ${running.origin}/__container/index.html`);
+console.log('Use a phone-sized window (for example the device toolbar of the browser at 390 × 844).');
+console.log('Escape is the hardware Back button. Saved files: dev/out/downloads; printouts: dev/out/prints.');

@@ -1,0 +1,44 @@
+import { EVERY_PAGE_STEPS, SIGNED_IN_BUILDERS, SIGNED_IN_FINAL_STEPS, runSteps } from './steps';
+
+export const VIEWPORT =
+  'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover';
+export const TAB_BAR_ID = 'kvapp-tabs';
+export const PROGRESS_ID = 'kvapp-progress';
+
+/** No pinch zoom; the page may draw into the display's cut-out, which the sheet pads. */
+export function setViewport(): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'viewport';
+    (document.head ?? document.documentElement).appendChild(meta);
+  }
+  meta.content = VIEWPORT;
+}
+
+export function addProgressBar(): void {
+  if (document.getElementById(PROGRESS_ID) || !document.body) return;
+  const bar = document.createElement('div');
+  bar.id = PROGRESS_ID;
+  document.body.appendChild(bar);
+}
+
+/** Every signed-in page of the site carries a sign-out link; the login pages carry none. */
+export function isSignedIn(doc: Document = document): boolean {
+  return Array.from(doc.querySelectorAll('a[href]')).some((a) =>
+    (a.getAttribute('href') ?? '').includes('logout'),
+  );
+}
+
+export function init(): void {
+  if (document.getElementById(TAB_BAR_ID)) return;
+  setViewport();
+  addProgressBar();
+  const signedIn = isSignedIn();
+  if (signedIn) {
+    document.documentElement.classList.add(TAB_BAR_ID);
+    runSteps(SIGNED_IN_BUILDERS);
+  }
+  runSteps(EVERY_PAGE_STEPS);
+  if (signedIn) runSteps(SIGNED_IN_FINAL_STEPS);
+}

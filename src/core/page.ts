@@ -1,0 +1,16 @@
+/** The page key of an address path: its last segment, lower-cased, without ".php"; "index" for the root. */
+export function pageKeyOf(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  const last = trimmed.slice(trimmed.lastIndexOf('/') + 1);
+  const key = last.toLowerCase().replace(/\.php$/, '');
+  return key || 'index';
+}
+
+/** The current page's key, read afresh from the address at each call. */
+export function page(): string {
+  return pageKeyOf(location.pathname);
+}
+
+export function isHome(): boolean {
+  return page() === 'index';
+}

@@ -1,0 +1,31 @@
+import { init } from './init';
+import { clearLeaving } from './leaving';
+import { insertStyle, tagRoot, whenRoot } from './root';
+import { START_HOOKS, runSteps } from './steps';
+
+/** True in a frame of the page: the shell only reworks top-level pages. */
+function inFrame(): boolean {
+  try {
+    return window.top !== window.self;
+  } catch {
+    // a cross-origin parent refuses access, so this is a frame
+    return true;
+  }
+}
+
+/** The script's first run in a top-level page; anything else returns without a trace. */
+export function start(): void {
+  if (inFrame() || window.__kvAppShell) return;
+  window.__kvAppShell = true;
+  whenRoot((root) => {
+    tagRoot(root);
+    insertStyle(root);
+  });
+  window.addEventListener('pageshow', clearLeaving);
+  runSteps(START_HOOKS);
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', init, { once: true });
+  } else {
+    init();
+  }
+}

@@ -1,0 +1,42 @@
+/**
+ * The fixed order in which the shell sets up a page. Each subsystem adds its function at its
+ * place in these tables; each function checks the page key and its own elements and returns
+ * at once, changing nothing, on pages that are not its own.
+ *
+ * Signed-in pages, in this order: setupTopBar, watchTables, buildTabs, buildTimeIn, buildHome,
+ * buildNotifications, buildFiling, buildEnroll, buildEnrollFamily (only on
+ * "updateemployeeinfo"), buildPayroll, buildViewer, buildLeaveCredits, buildPayslip,
+ * buildFamilyDetails, buildProfileRequests, buildCheckRegister, buildDebitAdvise,
+ * buildDebitSettings, buildMaintenance, buildUserRole, buildLoginTheme, buildManagement,
+ * guardDeletes, setupPrinting, watchKeyboard, watchThread, watchModals, setupPush.
+ * Every page, after those: pullToRefresh, trackLinkLoading, handleBackButton.
+ * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
+ */
+
+export interface Step {
+  readonly name: string;
+  readonly run: () => void;
+}
+
+/** Document-wide hooks that need no page content, installed when the script starts. */
+export const START_HOOKS: readonly Step[] = [];
+
+export const SIGNED_IN_BUILDERS: readonly Step[] = [];
+
+export const EVERY_PAGE_STEPS: readonly Step[] = [];
+
+export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [];
+
+/**
+ * Runs each step in turn. One step failing on markup it did not expect must not keep the
+ * others from building their screens, nor surface as an error in the site's page.
+ */
+export function runSteps(steps: readonly Step[]): void {
+  for (const step of steps) {
+    try {
+      step.run();
+    } catch (error) {
+      console.warn(`[kuvo shell] ${step.name} failed`, error);
+    }
+  }
+}

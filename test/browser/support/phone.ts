@@ -1,0 +1,69 @@
+import { readFileSync } from 'node:fs';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import type { DevConfig } from '../../../dev/container/config';
+import { repoPath } from '../../../dev/server/files';
+import { findChromium } from '../../../scripts/find-chromium.mjs';
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const origin = (): string => inject('origin');
+
+export const shellScript = (): string => readFileSync(repoPath('public/app-shell.js'), 'utf8');
+export const containerScript = (): string => readFileSync(repoPath('dev/out/container.js'), 'utf8');
+
+export interface PhoneOptions {
+  /** The stand-in container's behaviour; `false` leaves the container out entirely. */
+  readonly container?: DevConfig | false;
+  /** Leave out the shell (to see the site as it is). */
+  readonly noShell?: boolean;
+  /** Sign in first, as a returning user whose cookie survived. */
+  readonly signedIn?: boolean;
+}
+
+let browser: Browser | undefined;
+
+/** Starts one Chromium for the test file; call at the top of the file. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath)
+      throw new Error('No Chromium: install "chromium" or set CHROMIUM (npm run test:browser)');
+    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
+}
+
+/** A fresh phone: its own cookies, a 390×844 touch screen, the container and shell injected at document start. */
+export async function phone(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  if (!browser) throw new Error('call useBrowser() in the test file');
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: origin(),
+  });
+  if (options.container !== false) {
+    await context.addInitScript(`window.__kvDevConfig = ${JSON.stringify(options.container ?? {})};`);
+    await context.addInitScript(containerScript());
+  }
+  if (!options.noShell) await context.addInitScript(shellScript());
+  if (options.signedIn ?? true) {
+    await context.addCookies([{ name: 'kvdemo_session', value: 'signed-in', url: origin() }]);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PROGRESS_ID, TAB_BAR_ID, VIEWPORT, init, isSignedIn, setViewport } from '../../../src/core/init';
+
+function viewportMetas(): HTMLMetaElement[] {
+  return Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="viewport"]'));
+}
+
+beforeEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  document.documentElement.className = '';
+});
+
+describe('setViewport', () => {
+  it.each([
+    ['the site has its own', '<meta name="viewport" content="width=device-width, initial-scale=1">'],
+    ['the site has none', ''],
+  ])('leaves exactly one viewport meta when %s', (_case, head) => {
+    document.head.innerHTML = head;
+    setViewport();
+    setViewport();
+    expect(viewportMetas().map((m) => m.content)).toEqual([VIEWPORT]);
+  });
+});
+
+describe('isSignedIn', () => {
+  it.each([
+    ['a sidebar sign-out link', '<a href="logout.php">Sign out</a>', true],
+    ['a sign-out address deeper in the site', '<a href="/hris/auth/logout?next=x">Out</a>', true],
+    ['only a login form', '<form action="login.php"><a href="forgotpassword.php">Forgot</a></form>', false],
+    ['the word in text, not in a link target', '<p>logout</p><a href="#">Help</a>', false],
+  ])('%s → %s', (_case, body, expected) => {
+    document.body.innerHTML = body;
+    expect(isSignedIn()).toBe(expected);
+  });
+});
+
+describe('init', () => {
+  it('gives a signed-in page the tab-bar state and one loading bar', () => {
+    document.body.innerHTML = '<a href="logout.php">Sign out</a>';
+    init();
+    expect(document.documentElement.classList.contains(TAB_BAR_ID)).toBe(true);
+    expect(document.querySelectorAll(`#${PROGRESS_ID}`)).toHaveLength(1);
+    expect(document.getElementById(PROGRESS_ID)?.childNodes).toHaveLength(0);
+  });
+
+  it('gives a signed-out page the viewport and the loading bar only', () => {
+    document.body.innerHTML = '<form action="login.php"></form>';
+    init();
+    expect(document.documentElement.classList.contains(TAB_BAR_ID)).toBe(false);
+    expect(document.getElementById(PROGRESS_ID)).not.toBeNull();
+    expect(viewportMetas()).toHaveLength(1);
+  });
+
+  it('stops at once when the tab bar already exists', () => {
+    document.body.innerHTML = `<a href="logout.php">Sign out</a><nav id="${TAB_BAR_ID}"></nav>`;
+    init();
+    expect(document.getElementById(PROGRESS_ID)).toBeNull();
+    expect(viewportMetas()).toHaveLength(0);
+  });
+});
