@@ -202,7 +202,9 @@ async function relayAnswer(
 ): Promise<void> {
   const status = upstream.statusCode ?? 502;
   const headers = headersForBrowser(upstream.headers, site, proxyOrigin);
-  if (method === 'HEAD' || !isHtml(upstream.headers) || status === 204 || status === 304) {
+  // A redirect's page is never shown, and an empty answer has none to put scripts in.
+  const shown = method !== 'HEAD' && status !== 204 && (status < 300 || status >= 400);
+  if (!shown || !isHtml(upstream.headers)) {
     res.writeHead(status, headers);
     upstream.pipe(res);
     return;
