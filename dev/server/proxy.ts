@@ -2,7 +2,7 @@ import { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse, cr
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateRawSync, inflateSync } from 'node:zlib';
 import { siteOrigin, startPageFor } from '../../scripts/build.mjs';
 import type { RunningServer } from './app';
 import { injectShell, outboxRoute } from './app';
@@ -30,11 +30,20 @@ const HOP_BY_HOP = new Set([
   'upgrade',
 ]);
 
+/** "deflate" should be zlib-wrapped, but some servers send the bare stream; browsers take both. */
+function inflateEither(data: Buffer): Buffer {
+  try {
+    return inflateSync(data);
+  } catch {
+    return inflateRawSync(data);
+  }
+}
+
 /** The codings the proxy can undo to put its scripts into a page; the site is asked for no other. */
 const DECODERS: Record<string, (data: Buffer) => Buffer> = {
   gzip: gunzipSync,
   'x-gzip': gunzipSync,
-  deflate: inflateSync,
+  deflate: inflateEither,
   br: brotliDecompressSync,
 };
 const ACCEPTED_CODINGS = 'gzip, deflate, br';
@@ -66,14 +75,20 @@ export function rewriteSiteAddresses(text: string, site: URL, proxyOrigin: strin
 /**
  * One of the site's cookies, made to stick to the proxy: no Domain (the browser keeps it for
  * the proxy's own host), no Secure (the proxy speaks plain HTTP on loopback), and SameSite=None,
- * which browsers refuse without Secure, lowered to Lax.
+ * which browsers refuse without Secure, lowered to Lax. A cookie whose name begins with
+ * __Secure- or __Host- is refused without Secure, so it keeps it: Chromium counts loopback as
+ * secure and takes it over plain HTTP there.
  */
 export function rescopeCookie(cookie: string): string {
   const [pair = '', ...attributes] = cookie.split(';');
+  const mustBeSecure = /^\s*__(secure|host)-/i.test(pair);
+  const dropped = mustBeSecure ? /^(domain|partitioned)(\s*=|$)/i : /^(domain|secure|partitioned)(\s*=|$)/i;
   const kept = attributes
     .map((attribute) => attribute.trim())
-    .filter((attribute) => attribute && !/^(domain|secure|partitioned)(\s*=|$)/i.test(attribute))
-    .map((attribute) => (/^samesite\s*=\s*none$/i.test(attribute) ? 'SameSite=Lax' : attribute));
+    .filter((attribute) => attribute && !dropped.test(attribute))
+    .map((attribute) =>
+      !mustBeSecure && /^samesite\s*=\s*none$/i.test(attribute) ? 'SameSite=Lax' : attribute,
+    );
   return [pair.trim(), ...kept].join('; ');
 }
 
@@ -121,7 +136,7 @@ const isHtml = (headers: IncomingHttpHeaders): boolean =>
   /^\s*text\/html\b/i.test(headers['content-type'] ?? '');
 
 /** The answer's bytes without their content coding, or undefined for a coding the proxy cannot undo. */
-function decoded(body: Buffer, coding: string | undefined): Buffer | undefined {
+export function decodedBody(body: Buffer, coding: string | undefined): Buffer | undefined {
   const codings = (coding ?? '')
     .split(',')
     .map((part) => part.trim().toLowerCase())
@@ -210,7 +225,7 @@ async function relayAnswer(
     return;
   }
   const raw = await readAll(upstream);
-  const plain = decoded(raw, upstream.headers['content-encoding']);
+  const plain = decodedBody(raw, upstream.headers['content-encoding']);
   if (!plain) {
     res.writeHead(status, headers);
     res.end(raw);

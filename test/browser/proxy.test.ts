@@ -79,7 +79,8 @@ describe('the preview of the real site', () => {
       secure: false,
       sameSite: 'Lax',
     });
-    expect(cookies.map((cookie) => cookie.name).sort()).toEqual(['sid', 'theme']);
+    // A cookie that must stay Secure by its name is kept so; loopback counts as secure.
+    expect(cookies.map((cookie) => cookie.name).sort()).toEqual(['__Host-csrf', 'sid', 'theme']);
     const home = await page.evaluate(() => ({
       text: document.querySelector('#hello')!.textContent,
       tabs: document.documentElement.classList.contains('kvapp-tabs'),

@@ -52,6 +52,7 @@ function answer(req: IncomingMessage, res: ServerResponse, origin: string): void
       'set-cookie': [
         `${SESSION}; Domain=127.0.0.1; Path=/; HttpOnly; Secure; SameSite=None`,
         'theme=dark; Path=/',
+        '__Host-csrf=t0k; Path=/; Secure; SameSite=Strict',
       ],
     });
     res.end();

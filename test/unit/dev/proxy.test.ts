@@ -1,7 +1,10 @@
 // @vitest-environment node
+import { brotliCompressSync, deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import {
+  decodedBody,
   headersForBrowser,
+  previewPage,
   headersForSite,
   rescopeCookie,
   rewriteSiteAddresses,
@@ -15,6 +18,8 @@ describe('the preview proxy', () => {
     ['sid=1; Domain=.hr.example.com; Path=/; Secure; HttpOnly', 'sid=1; Path=/; HttpOnly'],
     ['sid=1; path=/app; secure; samesite=None', 'sid=1; path=/app; SameSite=Lax'],
     ['sid=1; Max-Age=0; SameSite=Strict; Partitioned', 'sid=1; Max-Age=0; SameSite=Strict'],
+    ['__Host-sid=1; Path=/; Secure; SameSite=None', '__Host-sid=1; Path=/; Secure; SameSite=None'],
+    ['__Secure-sid=1; Domain=hr.example.com; Secure', '__Secure-sid=1; Secure'],
     [
       'secure_pref=on; Expires=Wed, 21 Oct 2026 07:28:00 GMT',
       'secure_pref=on; Expires=Wed, 21 Oct 2026 07:28:00 GMT',
@@ -77,5 +82,31 @@ describe('the preview proxy', () => {
       'accept-encoding': 'gzip, deflate, br',
       cookie: 'sid=1',
     });
+  });
+});
+
+describe('pages through the preview proxy', () => {
+  const page =
+    '<html><head><title>Café</title></head><body><a href="https://hr.example.com/x">x</a></body></html>';
+  const latin1 = Buffer.from(page, 'latin1');
+
+  it.each<[string, Buffer, string | undefined]>([
+    ['plain', latin1, undefined],
+    ['gzip', gzipSync(latin1), 'gzip'],
+    ['zlib deflate', deflateSync(latin1), 'deflate'],
+    ['bare deflate', deflateRawSync(latin1), 'deflate'],
+    ['brotli', brotliCompressSync(latin1), 'br'],
+    ['gzip over brotli', gzipSync(brotliCompressSync(latin1)), 'br, gzip'],
+  ])('unpacks a %s page and puts the scripts first, keeping its bytes', (_coding, body, coding) => {
+    const out = previewPage(decodedBody(body, coding)!, SITE, PREVIEW).toString('latin1');
+    expect(out).toMatch(
+      /^<html><head><script src="\/__dev\/container\.js"><\/script><script src="\/__dev\/app-shell\.js">/,
+    );
+    expect(out).toContain('<title>Café</title>');
+    expect(out).toContain('href="http://127.0.0.1:9000/x"');
+  });
+
+  it('leaves a coding it cannot undo to the browser', () => {
+    expect(decodedBody(latin1, 'zstd')).toBeUndefined();
   });
 });
