@@ -21,7 +21,7 @@ function installPlugin(dialog: Dialog): void {
       AppShell: {
         print: (job) =>
           new Promise((resolve) => {
-            dialog.open.push({ html: job.html, title: job.title, done: () => resolve(undefined) });
+            dialog.open.push({ html: job.html, title: job.title, done: () => resolve({ done: true }) });
           }),
       },
     },
@@ -133,7 +133,9 @@ describe('nativePrint', () => {
         AppShell: {
           print: (job) => {
             printed.push(job.html);
-            return printed.length === 1 ? Promise.reject(new Error('no dialog')) : Promise.resolve();
+            return printed.length === 1
+              ? Promise.reject(new Error('no dialog'))
+              : Promise.resolve({ done: true });
           },
         },
       },

@@ -61,7 +61,7 @@ describe('popupSubstitute', () => {
   function printedBy(write: (popup: ReturnType<typeof popupSubstitute>) => void): string[] {
     const printed: string[] = [];
     window.Capacitor = {
-      Plugins: { AppShell: { print: (job) => Promise.resolve(void printed.push(job.html)) } },
+      Plugins: { AppShell: { print: (job) => Promise.resolve({ done: printed.push(job.html) > 0 }) } },
     };
     const popup = popupSubstitute();
     write(popup);
