@@ -28,6 +28,8 @@ export interface PageOptions {
   readonly modals?: string;
   /** Page scripts, run after the site's libraries. */
   readonly script?: string;
+  /** Buttons in the page head beside the heading, which then sits in a title block of its own. */
+  readonly headActions?: string;
 }
 
 function head(title: string): string {
@@ -86,6 +88,10 @@ function topbar(title: string): string {
 </header>`;
 }
 
+function pageHeading(heading: string, actions?: string): string {
+  return actions ? `<div class="kv-pagehead__title">${heading}</div>${actions}` : heading;
+}
+
 /** A signed-in page in the site's current frame: sidebar, top bar, page head, content. */
 export function modernPage(opts: PageOptions): string {
   const lead = opts.lead ? `<p class="kv-pagehead__lead">${h(opts.lead)}</p>` : '';
@@ -101,7 +107,7 @@ ${sidebar(opts.key)}
 <div class="kv-main">
 ${topbar(opts.title)}
 <main class="kv-content"><div class="kv-content-inner">
-<div class="kv-pagehead"><h1>${h(opts.title)}</h1>${lead}</div>
+<div class="kv-pagehead">${pageHeading(`<h1>${h(opts.title)}</h1>${lead}`, opts.headActions)}</div>
 ${opts.body}
 </div></main>
 </div>

@@ -17,4 +17,5 @@ export const NAV: readonly NavItem[] = [
   { href: 'overtimeviewer.php', label: 'Overtime Filings', section: 'Reports' },
   { href: 'generalreport.php', label: 'General Report', section: 'Reports' },
   { href: 'attachement_13.php', label: '13th Month Pay Attachment', section: 'Reports' },
+  { href: 'leavecredit.php', label: 'Leave Credits', section: 'Reports' },
 ];

@@ -1,3 +1,4 @@
+import { leaveCreditRows, setLeaveCredit } from '../leave-credits';
 import { reportTable } from '../report-data';
 import type { DemoResponse, DemoRoute } from '../types';
 
@@ -41,4 +42,14 @@ export const routes: readonly DemoRoute[] = [
   },
   { method: 'GET', path: '/files/BIR%20Form%202316.pdf', handle: () => pdf('BIR Form 2316') },
   { method: 'GET', path: '/files/', handle: (req) => pdf(req.url.searchParams.get('doc') ?? 'Document') },
+  // the leave credit table's rows, and saving an edited credit
+  { method: 'GET', path: '/query/Query-leavecredit.php', handle: () => ({ body: leaveCreditRows() }) },
+  {
+    method: 'POST',
+    path: '/query/Query-leavecredit.php',
+    handle: (req) => {
+      const saved = setLeaveCredit(Number(req.form.id), String(req.form.credit ?? '').trim());
+      return { status: saved ? 200 : 403, body: saved ? 'saved' : 'not allowed' };
+    },
+  },
 ];
