@@ -9,4 +9,7 @@ export const NAV: readonly NavItem[] = [
   { href: 'index.php', label: 'Dashboard', section: 'Main' },
   { href: 'e201.php', label: '201 File', section: 'Main' },
   { href: 'holidaylist.php', label: 'Holiday List', section: 'Main' },
+  { href: 'directory.php', label: 'Employee Directory', section: 'Main' },
+  { href: 'requestlog.php', label: 'Request Log', section: 'Main' },
+  { href: 'supplierregister.php', label: 'Supplier Register', section: 'Main' },
 ];
