@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { fullWidthContent } from './support/lists';
 import { phone, useBrowser } from './support/phone';
 
 useBrowser();
-
-/**
- * The site's desktop frame leaves room for its sidebar; the frame's phone rules are not what
- * these tests measure, so the content gets the phone's full width here whatever they do.
- */
-const PHONE_WIDTH_CONTENT = 'html.kvapp .kv-main { margin-left: 0 !important; }';
 
 /** Where a cell's label and value sit, measured in the page. */
 function cellLayout(selector: string) {
@@ -59,7 +54,7 @@ describe('tables as card lists', () => {
   it('puts labels left and values right, long values and the title under their labels, and hides empty cells', async () => {
     const { context, page } = await phone();
     await page.goto('/directory');
-    await page.addStyleTag({ content: PHONE_WIDTH_CONTENT });
+    await fullWidthContent(page);
     const short = await page.evaluate(cellLayout, '#directoryBody tr:nth-child(2) td:nth-child(2)');
     expect(short).toMatchObject({ label: '"Employee no."', labelShown: true, valueRightGap: 0 });
     expect(short.valueLeftGap).toBeGreaterThan(100);

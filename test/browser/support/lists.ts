@@ -21,3 +21,11 @@ function harness(): string {
 export async function withLists(page: Page): Promise<void> {
   await page.addScriptTag({ content: harness() });
 }
+
+/**
+ * The site's desktop frame leaves room for its sidebar; the frame's phone rules are not what
+ * the list tests measure, so the content gets the phone's full width whatever they do.
+ */
+export async function fullWidthContent(page: Page): Promise<void> {
+  await page.addStyleTag({ content: 'html.kvapp .kv-main { margin-left: 0 !important; }' });
+}
