@@ -3,9 +3,10 @@
 import { esc } from '../../../src/core/text';
 import { compactList } from '../../../src/lists/compact-list';
 import { feedItem } from '../../../src/lists/feed-item';
+import { listifyTables } from '../../../src/lists/listify-tables';
 import { TRASH, rowFeed } from '../../../src/lists/row-feed';
 
-const lists = { compactList, rowFeed, feedItem, TRASH, esc };
+const lists = { compactList, rowFeed, feedItem, listifyTables, TRASH, esc };
 
 export type ListsHarness = typeof lists;
 

@@ -4,7 +4,8 @@ import { repoPath } from '../../../dev/server/files';
 
 let bundle: string | undefined;
 
-function harness(): string {
+/** The harness script: the feed functions of the shell, as `window.kvLists`. */
+export function listsHarness(): string {
   bundle ??= buildSync({
     entryPoints: [repoPath('test/browser/support/lists-entry.ts')],
     bundle: true,
@@ -19,7 +20,7 @@ function harness(): string {
 
 /** Puts `window.kvLists` (the feed functions) into the loaded page, as a page builder would see them. */
 export async function withLists(page: Page): Promise<void> {
-  await page.addScriptTag({ content: harness() });
+  await page.addScriptTag({ content: listsHarness() });
 }
 
 /**
