@@ -102,7 +102,7 @@ describe('rowFeed', () => {
     const act = vi.fn();
     const body = siteTable([dataRow('Deletable', '<button class="delete">Delete</button>')]);
     const feed = rowFeed('hist', { row: read, trail: trashWhenDeletable(act) });
-    // The site drops the button without re-rendering anything the feed watches.
+    // The site drops the button; the press comes before the feed has drawn itself again.
     body.querySelector('.delete')?.replaceWith(document.createTextNode(''));
     const trash = feed?.querySelector('.rm');
     press(trash);
