@@ -25,11 +25,22 @@ function legacyBar(body: HTMLElement): HTMLElement {
   return bar;
 }
 
+/**
+ * Whether there is an entry behind this one. The history's length also counts entries ahead
+ * (after going back) and the web view's first blank entry, so the navigation API's answer is
+ * taken where the web view has it.
+ */
+export function hasEntryBehind(): boolean {
+  const navigation = (window as { navigation?: { canGoBack?: unknown } }).navigation;
+  if (typeof navigation?.canGoBack === 'boolean') return navigation.canGoBack;
+  return history.length > 1;
+}
+
 /** The back arrow: one entry back, or home when the app opened on this page. */
 export function pressBackArrow(): void {
   haptic();
   setLeaving();
-  if (history.length > 1) history.back();
+  if (hasEntryBehind()) history.back();
   else go('index.php');
 }
 

@@ -51,7 +51,8 @@ describe('tabOf', () => {
 });
 
 describe('the version line', () => {
-  const UA = 'Mozilla/5.0 (Linux; Android 14; wv) AppleWebKit/537.36 Chrome/126.0.6478.71 Mobile Safari/537.36';
+  const UA =
+    'Mozilla/5.0 (Linux; Android 14; wv) AppleWebKit/537.36 Chrome/126.0.6478.71 Mobile Safari/537.36';
 
   it.each([
     ['1.0.10', UA, 'Kuvo app 1.0.10 · WebView 126 · '],
