@@ -42,6 +42,7 @@ export const SHOT_STATES: readonly ShotState[] = [
     name: 'details sheet open',
     actions: [{ tap: '.kvapp-clist > :first-child' }, { waitFor: '.modal.show' }],
   },
+  { page: 'memo', name: 'keyboard open', actions: [{ focus: '#memoSubject' }, { keyboard: true }] },
   {
     page: 'login',
     name: 'keyboard open',

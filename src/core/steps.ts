@@ -13,6 +13,13 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { handleBackButton } from '../chrome/back-button';
+import { watchKeyboard } from '../chrome/keyboard';
+import { trackLinkLoading } from '../chrome/link-loading';
+import { pullToRefresh } from '../chrome/pull-to-refresh';
+import { buildTabs } from '../chrome/tab-bar';
+import { setupTopBar } from '../chrome/top-bar';
+import { watchTables } from '../lists/watch-tables';
 import { setupPrinting } from '../reports/setup-printing';
 
 export interface Step {
@@ -23,9 +30,19 @@ export interface Step {
 /** Document-wide hooks that need no page content, installed when the script starts. */
 export const START_HOOKS: readonly Step[] = [];
 
-export const SIGNED_IN_BUILDERS: readonly Step[] = [{ name: 'setupPrinting', run: setupPrinting }];
+export const SIGNED_IN_BUILDERS: readonly Step[] = [
+  { name: 'setupTopBar', run: setupTopBar },
+  { name: 'watchTables', run: watchTables },
+  { name: 'buildTabs', run: buildTabs },
+  { name: 'setupPrinting', run: setupPrinting },
+  { name: 'watchKeyboard', run: watchKeyboard },
+];
 
-export const EVERY_PAGE_STEPS: readonly Step[] = [];
+export const EVERY_PAGE_STEPS: readonly Step[] = [
+  { name: 'pullToRefresh', run: pullToRefresh },
+  { name: 'trackLinkLoading', run: trackLinkLoading },
+  { name: 'handleBackButton', run: handleBackButton },
+];
 
 export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [];
 
