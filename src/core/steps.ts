@@ -13,6 +13,9 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { watchModals } from '../chrome/watch-modals';
+import { watchThread } from '../chrome/watch-thread';
+
 export interface Step {
   readonly name: string;
   readonly run: () => void;
@@ -21,7 +24,10 @@ export interface Step {
 /** Document-wide hooks that need no page content, installed when the script starts. */
 export const START_HOOKS: readonly Step[] = [];
 
-export const SIGNED_IN_BUILDERS: readonly Step[] = [];
+export const SIGNED_IN_BUILDERS: readonly Step[] = [
+  { name: 'watchThread', run: watchThread },
+  { name: 'watchModals', run: watchModals },
+];
 
 export const EVERY_PAGE_STEPS: readonly Step[] = [];
 
