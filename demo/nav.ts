@@ -9,4 +9,7 @@ export const NAV: readonly NavItem[] = [
   { href: 'index.php', label: 'Dashboard', section: 'Main' },
   { href: 'e201.php', label: '201 File', section: 'Main' },
   { href: 'holidaylist.php', label: 'Holiday List', section: 'Main' },
+  { href: 'messages', label: 'Messages', section: 'Main' },
+  { href: 'helpdesk.php', label: 'Help Desk', section: 'Self-service' },
+  { href: 'directory.php', label: 'Team Directory', section: 'Self-service' },
 ];
