@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterClosing, pressAfterClosing } from '../../../src/lists/after-closing';
 import { dangerAction, detailList, sheetActions, subtitle } from '../../../src/lists/detail-body';
-import { detailSheet, showDetail } from '../../../src/lists/detail-sheet';
+import { afterClosing, detailSheet, pressAfterClosing, showDetail } from '../../../src/lists/detail-sheet';
 
 afterEach(() => {
   document.body.innerHTML = '';
