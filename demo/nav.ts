@@ -11,5 +11,5 @@ export const NAV: readonly NavItem[] = [
   { href: 'holidaylist.php', label: 'Holiday List', section: 'Main' },
   { href: 'messages', label: 'Messages', section: 'Main' },
   { href: 'helpdesk.php', label: 'Help Desk', section: 'Self-service' },
-  { href: 'directory.php', label: 'Team Directory', section: 'Self-service' },
+  { href: 'phonebook.php', label: 'Phone Book', section: 'Self-service' },
 ];

@@ -148,12 +148,12 @@ describe('the site popups on a phone', () => {
 });
 
 describe('details popups printed inside a hidden table', () => {
-  async function directory(): Promise<{ page: Page; close: () => Promise<void> }> {
+  async function phoneBook(): Promise<{ page: Page; close: () => Promise<void> }> {
     const { context, page } = await phone();
-    await page.goto('/directory.php');
+    await page.goto('/phonebook.php');
     await recordPopups(page);
     // as a feed does when it replaces the table
-    await page.evaluate(() => document.getElementById('tblDirectory')!.classList.add('kvapp-hidden'));
+    await page.evaluate(() => document.getElementById('tblPhonebook')!.classList.add('kvapp-hidden'));
     return { page, close: () => context.close() };
   }
 
@@ -163,7 +163,7 @@ describe('details popups printed inside a hidden table', () => {
   }
 
   it('opens a details popup as a bottom sheet at the end of the body', async () => {
-    const { page, close } = await directory();
+    const { page, close } = await phoneBook();
     await pressRowButton(page, '#person-3');
     await waitForPopup(page, 'shown person-3');
     const state = await popupState(page, 'person-3');
@@ -191,7 +191,7 @@ describe('details popups printed inside a hidden table', () => {
   });
 
   it('keeps exactly one copy after the site reloads its rows, the newest one', async () => {
-    const { page, close } = await directory();
+    const { page, close } = await phoneBook();
     await pressRowButton(page, '#person-2');
     await waitForPopup(page, 'shown person-2');
     await page.tap('#person-2 .close');
@@ -211,7 +211,7 @@ describe('details popups printed inside a hidden table', () => {
   });
 
   it('opens a form lifted out of the table full screen, not as a bottom sheet', async () => {
-    const { page, close } = await directory();
+    const { page, close } = await phoneBook();
     await pressRowButton(page, '#edit-1');
     await waitForPopup(page, 'shown edit-1');
     const state = await popupState(page, 'edit-1');
@@ -222,7 +222,7 @@ describe('details popups printed inside a hidden table', () => {
 
   it('leaves a popup of a visible table where the site put it', async () => {
     const { context, page } = await phone();
-    await page.goto('/directory.php');
+    await page.goto('/phonebook.php');
     await recordPopups(page);
     await pressRowButton(page, '#person-1');
     await waitForPopup(page, 'shown person-1');

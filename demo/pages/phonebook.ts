@@ -33,7 +33,7 @@ const SCRIPT = `(function(){
   }
   function render(){
     renders += 1;
-    document.querySelector('#tblDirectory tbody').innerHTML = people.map(function(p, i){
+    document.querySelector('#tblPhonebook tbody').innerHTML = people.map(function(p, i){
       return '<tr><td>' + esc(p.name) + '</td><td>' + esc(p.dept) + '</td><td>' +
         '<button type="button" class="btn btn-sm btn-outline-secondary" data-toggle="modal" data-target="#person-' + p.id + '" title="View">View</button>' +
         (i === 0 ? ' <button type="button" class="btn btn-sm btn-outline-primary" data-toggle="modal" data-target="#edit-' + p.id + '" title="Edit">Edit</button>' + editor(p) : '') +
@@ -44,16 +44,16 @@ const SCRIPT = `(function(){
   document.getElementById('reloadBtn').addEventListener('click', render);
 })();`;
 
-/** The team directory: a table whose rows carry their own details popups. */
+/** The phone book: a table whose rows carry their own details popups. */
 const page: DemoPage = {
   render: () =>
     modernPage({
-      key: 'directory',
-      title: 'Team Directory',
+      key: 'phonebook',
+      title: 'Phone Book',
       lead: 'Who to call in each department.',
       body: `<div class="kv-card">
   <div class="kv-card__head"><h3 class="h6 m-0">People</h3><button type="button" class="kv-btn" id="reloadBtn">Reload</button></div>
-  <div class="kv-tablewrap"><table class="table" id="tblDirectory">
+  <div class="kv-tablewrap"><table class="table" id="tblPhonebook">
     <thead><tr><th>Name</th><th>Department</th><th></th></tr></thead>
     <tbody></tbody>
   </table></div>
