@@ -6,7 +6,8 @@
 import { closeOpenSheet } from '../../../src/chrome/close-open-sheet';
 import { closeThread } from '../../../src/chrome/watch-thread';
 import { detailList, sheetActions } from '../../../src/lists/detail-body';
-import { afterClosing, detailSheet, pressAfterClosing, showDetail } from '../../../src/lists/detail-sheet';
+import { afterClosing, pressAfterClosing } from '../../../src/lists/after-closing';
+import { detailSheet, showDetail } from '../../../src/lists/detail-sheet';
 
 export const SHELL_FUNCTIONS = {
   afterClosing,

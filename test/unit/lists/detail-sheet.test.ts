@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dangerAction, detailList, sheetActions, subtitle } from '../../../src/lists/detail-body';
-import { afterClosing, detailSheet, pressAfterClosing, showDetail } from '../../../src/lists/detail-sheet';
+import { afterClosing, pressAfterClosing } from '../../../src/lists/after-closing';
+import { detailSheet, showDetail } from '../../../src/lists/detail-sheet';
 
 afterEach(() => {
   document.body.innerHTML = '';
