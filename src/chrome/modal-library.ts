@@ -48,3 +48,18 @@ export function modalLibrary(): PageLibrary | undefined {
 
 /** Open popups: the modal component marks them `show` (Bootstrap 4) or `in` (Bootstrap 3). */
 export const OPEN_POPUP = '.modal.show, .modal.in';
+
+/** What the modal component keeps on a popup it runs (Bootstrap 4's private state). */
+interface ModalState {
+  readonly _isShown?: unknown;
+  readonly _isTransitioning?: unknown;
+}
+
+export type PopupPhase = 'open' | 'closing' | 'closed';
+
+/** Whether a popup is open (or opening), still sliding out, or closed. */
+export function popupPhase(lib: PageLibrary, popup: HTMLElement): PopupPhase {
+  const state = lib(popup).data('bs.modal') as ModalState | undefined;
+  if (state?._isShown === true || popup.matches(OPEN_POPUP)) return 'open';
+  return state?._isTransitioning === true ? 'closing' : 'closed';
+}

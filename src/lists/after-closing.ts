@@ -1,21 +1,6 @@
-import { MODAL_EVENT, OPEN_POPUP, modalLibrary } from '../chrome/modal-library';
-import type { PageLibrary } from '../chrome/modal-library';
+import { MODAL_EVENT, modalLibrary, popupPhase } from '../chrome/modal-library';
 import { haptic } from '../core/bridge';
 import { DETAIL_ID } from './detail-sheet';
-
-/** What the modal component keeps on a popup it runs (Bootstrap 4's private state). */
-interface ModalState {
-  readonly _isShown?: unknown;
-  readonly _isTransitioning?: unknown;
-}
-
-type Phase = 'open' | 'closing' | 'closed';
-
-function phaseOf(lib: PageLibrary, popup: HTMLElement): Phase {
-  const state = lib(popup).data('bs.modal') as ModalState | undefined;
-  if (state?._isShown === true || popup.matches(OPEN_POPUP)) return 'open';
-  return state?._isTransitioning === true ? 'closing' : 'closed';
-}
 
 /**
  * Closes `popup`, then runs `action` once it is fully hidden, so that whatever the action
@@ -25,7 +10,7 @@ function phaseOf(lib: PageLibrary, popup: HTMLElement): Phase {
  */
 export function afterClosing(popup: HTMLElement, action: () => void): void {
   const lib = modalLibrary();
-  const phase = lib ? phaseOf(lib, popup) : 'closed';
+  const phase = lib ? popupPhase(lib, popup) : 'closed';
   if (!lib || phase === 'closed') {
     action();
     return;

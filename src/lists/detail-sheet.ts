@@ -1,4 +1,4 @@
-import { modalLibrary } from '../chrome/modal-library';
+import { MODAL_EVENT, modalLibrary, popupPhase } from '../chrome/modal-library';
 import { LIFTED_ATTR } from '../chrome/sheetify';
 import { haptic } from '../core/bridge';
 import { esc } from '../core/text';
@@ -45,8 +45,9 @@ function sheetMarkup(title: string, body: string): string {
 
 /**
  * Shows `title` (plain text) over `body` (markup whose site texts the caller has escaped).
- * An open sheet has its content replaced in place. Callers keep forms and three or more fields
- * out of the body: the popup watcher would turn the sheet into a full-screen form for good.
+ * An open sheet has its content replaced in place; one still closing opens again once hidden.
+ * Callers keep forms and three or more fields out of the body: the popup watcher would turn
+ * the sheet into a full-screen form for good.
  */
 export function showDetail(title: string, body: string): void {
   const lib = modalLibrary();
@@ -54,5 +55,8 @@ export function showDetail(title: string, body: string): void {
   const sheet = detailSheet();
   sheet.innerHTML = sheetMarkup(title, body);
   haptic();
-  lib(sheet).modal('show');
+  const $sheet = lib(sheet);
+  // The modal component ignores a show asked while the sheet is still sliding out.
+  if (popupPhase(lib, sheet) === 'closing') $sheet.one(MODAL_EVENT.hidden, () => $sheet.modal('show'));
+  else $sheet.modal('show');
 }

@@ -98,6 +98,23 @@ describe('the details sheet', () => {
     await close();
   });
 
+  it('opens again for a tap that comes while it is still sliding out', async () => {
+    const { page, close } = await helpDesk();
+    await page.evaluate(() => window.__kvShell!.showDetail('First', ''));
+    await waitForPopup(page, 'shown kvapp-detail');
+    await page.evaluate(() => {
+      window.__kvShell!.closeOpenSheet();
+      window.__kvShell!.showDetail('Second', '');
+    });
+    await waitForPopup(page, 'shown kvapp-detail', 2);
+    const title = await page.evaluate(
+      () => document.querySelector('#kvapp-detail .modal-title')!.textContent,
+    );
+    expect(title).toBe('Second');
+    expect(await popupLog(page)).toEqual(['shown kvapp-detail', 'hidden kvapp-detail', 'shown kvapp-detail']);
+    await close();
+  });
+
   it('closes for Back', async () => {
     const { page, close } = await helpDesk();
     await page.evaluate(() => window.__kvShell!.showDetail('Reyes', ''));

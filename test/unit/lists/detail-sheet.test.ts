@@ -32,6 +32,7 @@ describe('showDetail', () => {
   it('fills the sheet with an escaped title over the body, then asks the component to show it', () => {
     const calls: string[] = [];
     const lib = (subject: Element): unknown => ({
+      data: () => undefined,
       modal: (action: string) => {
         calls.push(
           `${(subject as HTMLElement).id} ${action} ${subject.querySelector('.modal-title')?.textContent}`,
