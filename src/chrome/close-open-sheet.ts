@@ -1,8 +1,8 @@
 import { OPEN_POPUP, modalLibrary } from './modal-library';
 
 /**
- * Back with a popup open closes it. Every open popup is hidden, since the site's modal
- * component does not stack them; without the page library there is nothing to ask.
+ * Back with a popup open closes it: every open popup, the shell's sheets included, is hidden
+ * through the site's modal component. Without the page library there is nothing to ask.
  * True when something was open.
  */
 export function closeOpenSheet(): boolean {
