@@ -16,4 +16,7 @@ export const NAV: readonly NavItem[] = [
   { href: 'bulletin.php', label: 'Bulletin', section: '' },
   { href: 'coe.php', label: 'Certificate of Employment', section: 'Documents' },
   { href: 'memo.php', label: 'Memorandum', section: 'Documents' },
+  { href: 'messages', label: 'Messages', section: 'Main' },
+  { href: 'helpdesk.php', label: 'Help Desk', section: 'Self-service' },
+  { href: 'phonebook.php', label: 'Phone Book', section: 'Self-service' },
 ];
