@@ -1,6 +1,8 @@
 import { bridgePlugin } from '../core/bridge';
 import { setLeaving } from '../core/leaving';
+import { closeOpenSheet } from './close-open-sheet';
 import { menuOpen, setMenu } from './menu';
+import { closeThread } from './watch-thread';
 
 export interface BackState {
   readonly canGoBack: boolean;
@@ -12,31 +14,9 @@ export interface BackCheck {
   readonly handle: (state: BackState) => boolean;
 }
 
-interface ModalSet {
-  readonly length: number;
-  modal?: (command: string) => unknown;
-}
-
-type PageLibrary = (selector: string) => ModalSet;
-
-function pageLibrary(): PageLibrary | undefined {
-  const lib = (window as { jQuery?: unknown }).jQuery;
-  return typeof lib === 'function' ? (lib as PageLibrary) : undefined;
-}
-
 export function closeMenu(): boolean {
   if (!menuOpen()) return false;
   setMenu(false);
-  return true;
-}
-
-/** Every open popup, the shell's sheets included, goes through the site's modal component. */
-export function closePopups(): boolean {
-  const $ = pageLibrary();
-  if (!$) return false;
-  const open = $('.modal.show, .modal.in');
-  if (!open.length || typeof open.modal !== 'function') return false;
-  open.modal('hide');
   return true;
 }
 
@@ -54,13 +34,13 @@ export function exitApp(): boolean {
 }
 
 /**
- * What Back does, first match only. The conversation screen (root class `kvapp-thread`: an
- * Escape key press) and the Time In screen (`kvapp-ti`: the Home tab) add their checks
- * between the popups and the history, in that order.
+ * What Back does, first match only. The Time In screen (`kvapp-ti`: the Home tab) adds its
+ * check after the conversation.
  */
 export const BACK_CHECKS: readonly BackCheck[] = [
   { name: 'menu', handle: closeMenu },
-  { name: 'popups', handle: closePopups },
+  { name: 'popups', handle: closeOpenSheet },
+  { name: 'thread', handle: closeThread },
   { name: 'history', handle: goBackInHistory },
   { name: 'exit', handle: exitApp },
 ];

@@ -20,6 +20,8 @@ import { pullToRefresh } from '../chrome/pull-to-refresh';
 import { buildTabs } from '../chrome/tab-bar';
 import { setupTopBar } from '../chrome/top-bar';
 import { watchTables } from '../lists/watch-tables';
+import { watchModals } from '../chrome/watch-modals';
+import { watchThread } from '../chrome/watch-thread';
 import { setupPrinting } from '../reports/setup-printing';
 
 export interface Step {
@@ -36,6 +38,8 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'buildTabs', run: buildTabs },
   { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard },
+  { name: 'watchThread', run: watchThread },
+  { name: 'watchModals', run: watchModals },
 ];
 
 export const EVERY_PAGE_STEPS: readonly Step[] = [
