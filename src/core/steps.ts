@@ -22,6 +22,8 @@ import { setupTopBar } from '../chrome/top-bar';
 import { watchTables } from '../lists/watch-tables';
 import { watchModals } from '../chrome/watch-modals';
 import { watchThread } from '../chrome/watch-thread';
+import { buildLeaveCredits } from '../reports/build-leave-credits';
+import { buildViewer } from '../reports/build-viewer';
 import { setupPrinting } from '../reports/setup-printing';
 
 export interface Step {
@@ -36,6 +38,8 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'setupTopBar', run: setupTopBar },
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
+  { name: 'buildViewer', run: buildViewer },
+  { name: 'buildLeaveCredits', run: buildLeaveCredits },
   { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },
