@@ -4,7 +4,7 @@ import { QA_ICON } from '../home/qa-icon';
 import { compactList, type FeedElement } from '../lists/compact-list';
 import { strokeIcon } from '../lists/feed-item';
 import { countLine, placeActions } from './action-row';
-import { COUNT_CLASS, VIEWER_CLASS, feedBoxOf } from './build-viewer';
+import { COUNT_CLASS, VIEWER_CLASS, alreadyBuilt, feedBoxOf } from './build-viewer';
 import { EDIT_CLASS, leaveCreditCard } from './leave-credit-card';
 
 const HISTORY_CONTROL = '[data-target^="#myModal"]';
@@ -37,7 +37,8 @@ function watchPencils(list: FeedElement): void {
 export function buildLeaveCredits(): void {
   const table = document.getElementById('lctab');
   const body = table instanceof HTMLTableElement ? table.tBodies[0] : undefined;
-  if (page() !== 'leavecredit' || !(table instanceof HTMLTableElement) || !body) return;
+  if (page() !== 'leavecredit' || !(table instanceof HTMLTableElement) || !body || alreadyBuilt(table))
+    return;
   document.documentElement.classList.add(VIEWER_CLASS);
   const block = document.getElementById('lcprint-btn')?.parentElement;
   const head = table.closest('.kv-card')?.querySelector('.kv-card__head');

@@ -54,6 +54,11 @@ function detailsOf(labels: readonly string[], cells: readonly string[]): string 
   return detailList(rows);
 }
 
+/** A table a feed was already made from: this page was built before. */
+export function alreadyBuilt(table: HTMLTableElement): boolean {
+  return (table as HTMLTableElement & { __kvappList?: boolean }).__kvappList === true;
+}
+
 /** The feed box that compactList put right after the table it hid. */
 export function feedBoxOf(table: HTMLTableElement): Element | null {
   const next = hiddenElementOf(table).nextElementSibling;
@@ -65,7 +70,7 @@ export function buildViewer(): void {
   const viewer = VIEWERS[page()];
   const table = resultsTable();
   const body = table?.tBodies[0];
-  if (!viewer || !table || !body) return;
+  if (!viewer || !table || !body || alreadyBuilt(table)) return;
   document.documentElement.classList.add(VIEWER_CLASS);
   const card = cardOf(table);
   const form = card.querySelector('form');

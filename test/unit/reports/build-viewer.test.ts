@@ -44,12 +44,15 @@ describe('buildViewer', () => {
     expect(document.querySelector('.kvapp-acts')!.classList.contains('is-one')).toBe(false);
   });
 
-  it('counts the rows and draws a card per row, the money form filling an empty cell', () => {
+  it('counts the rows and draws a card per row, the money form filling an empty cell; once', () => {
     onPage(
       'generalreport',
       `<div class="kv-card"><div class="kv-card__head"><form><button>Go</button></form></div>${TABLE}</div>`,
     );
     buildViewer();
+    const built = document.body.innerHTML;
+    buildViewer();
+    expect(document.body.innerHTML).toBe(built);
     expect(document.querySelector('.kvapp-count')?.textContent).toBe('1 record');
     expect(
       document.querySelector('.kvapp-count')?.nextElementSibling?.classList.contains('kvapp-clist'),
