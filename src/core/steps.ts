@@ -13,6 +13,8 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { buildTimeIn } from '../home/timein';
+
 export interface Step {
   readonly name: string;
   readonly run: () => void;
@@ -21,7 +23,7 @@ export interface Step {
 /** Document-wide hooks that need no page content, installed when the script starts. */
 export const START_HOOKS: readonly Step[] = [];
 
-export const SIGNED_IN_BUILDERS: readonly Step[] = [];
+export const SIGNED_IN_BUILDERS: readonly Step[] = [{ name: 'buildTimeIn', run: buildTimeIn }];
 
 export const EVERY_PAGE_STEPS: readonly Step[] = [];
 
