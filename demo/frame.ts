@@ -67,7 +67,7 @@ function sidebar(activeKey: string): string {
   <div class="kv-brand"><span class="kv-brand__logo">K</span><span class="kv-brand__name">Kuvo HRIS</span><span class="kv-brand__tag">v4</span></div>
   <button class="kv-railbtn" type="button" aria-label="Collapse sidebar">«</button>
   <div class="kv-account" title="${h(ACCOUNT.fullName)}">
-    <span class="kv-account__av">${h(ACCOUNT.initials)}</span>
+    <span class="kv-account__av" title="${h(ACCOUNT.fullName)}">${h(ACCOUNT.initials)}</span>
     <span class="kv-account__meta"><b>${h(ACCOUNT.fullName)}</b><small>${h(ACCOUNT.role)}</small></span>
   </div>
   <div class="kv-navsearch"><input type="search" placeholder="Search menu" aria-label="Search menu"><kbd class="kv-navsearch__kbd">/</kbd></div>

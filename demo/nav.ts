@@ -9,4 +9,5 @@ export const NAV: readonly NavItem[] = [
   { href: 'index.php', label: 'Dashboard', section: 'Main' },
   { href: 'e201.php', label: '201 File', section: 'Main' },
   { href: 'holidaylist.php', label: 'Holiday List', section: 'Main' },
+  { href: 'notifications.php', label: 'Notifications', section: 'Main' },
 ];
