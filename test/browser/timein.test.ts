@@ -125,9 +125,9 @@ describe('the Time In screen on the home page', () => {
     await page
       .locator('#kvapp-timein .kvti-empty', { hasText: 'No attendance records in the last 7 days.' })
       .waitFor();
-    await reload('2026-11-02', '2026-11-30');
+    await reload('2025-11-03', '2025-11-28');
     await page.waitForFunction(() => document.querySelectorAll('#kvapp-timein .kvti-row').length === 7);
-    expect(await screenText(page, '.kvti-row .kvti-day')).toMatch(/^30\s*NOV$/i);
+    expect(await screenText(page, '.kvti-row .kvti-day')).toMatch(/^28\s*NOV$/i);
     await context.close();
   });
 
