@@ -131,6 +131,37 @@ describe('the Time In screen on the home page', () => {
     await context.close();
   });
 
+  it('cuts a long status to at most 38 % of its row, on one line', async () => {
+    const { context, page } = await phone();
+    await page.goto('/index.php#timein');
+    await page.evaluate(() => {
+      const status = 'Official business with client visit and several approvals still pending';
+      document
+        .getElementById('addlilo')!
+        .insertAdjacentHTML(
+          'afterbegin',
+          `<tr><td>2026-12-01</td><td>Tue</td><td></td><td>08:00 AM</td><td></td><td>${status}</td><td></td></tr>`,
+        );
+    });
+    await page.waitForFunction(() =>
+      document.querySelector('#kvapp-timein .kvti-row .kvti-status')?.textContent?.startsWith('Official'),
+    );
+    const sizes = await page.evaluate(() => {
+      const row = document.querySelector<HTMLElement>('#kvapp-timein .kvti-row')!;
+      const pill = row.querySelector<HTMLElement>('.kvti-status')!;
+      return {
+        row: row.clientWidth,
+        pill: pill.offsetWidth,
+        height: pill.offsetHeight,
+        full: pill.scrollWidth,
+      };
+    });
+    expect(sizes.pill).toBeLessThanOrEqual(Math.ceil(sizes.row * 0.38));
+    expect(sizes.full).toBeGreaterThan(sizes.pill);
+    expect(sizes.height).toBeLessThan(30);
+    await context.close();
+  });
+
   it('dims while the page is being left', async () => {
     const { context, page } = await phone();
     await page.goto('/index.php#timein');
