@@ -14,6 +14,7 @@
  */
 
 import { buildTimeIn } from '../home/timein';
+import { watchTables } from '../lists/watch-tables';
 
 export interface Step {
   readonly name: string;
@@ -23,7 +24,10 @@ export interface Step {
 /** Document-wide hooks that need no page content, installed when the script starts. */
 export const START_HOOKS: readonly Step[] = [];
 
-export const SIGNED_IN_BUILDERS: readonly Step[] = [{ name: 'buildTimeIn', run: buildTimeIn }];
+export const SIGNED_IN_BUILDERS: readonly Step[] = [
+  { name: 'watchTables', run: watchTables },
+  { name: 'buildTimeIn', run: buildTimeIn },
+];
 
 export const EVERY_PAGE_STEPS: readonly Step[] = [];
 
