@@ -2,6 +2,7 @@ import { haptic } from '../core/bridge';
 import { svg } from '../core/icons';
 import { isHome } from '../core/page';
 import { esc } from '../core/text';
+import { nextFrame } from '../lists/next-frame';
 import { MIN_ATTENDANCE_CELLS, attRow, cellTexts } from './att-row';
 import { clockText } from './clock';
 import { firstNameOf, userFullName } from './first-name';
@@ -31,14 +32,10 @@ function part<T extends Element = HTMLElement>(selector: string): T | null {
  */
 function perFrame(work: () => void): () => void {
   let pending = false;
-  const later =
-    typeof requestAnimationFrame === 'function'
-      ? (run: () => void) => requestAnimationFrame(run)
-      : (run: () => void) => setTimeout(run, 0);
   return () => {
     if (pending) return;
     pending = true;
-    later(() => {
+    nextFrame(() => {
       pending = false;
       work();
     });
