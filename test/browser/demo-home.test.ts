@@ -102,7 +102,7 @@ describe('the demo notifications page', () => {
   it('lists the last 30 days and opens the details popup from a view button', async () => {
     const { page, close } = await siteOnly('/notifications.php');
     const rows = page.locator('#addob tr');
-    expect(await rows.count()).toBe(7);
+    expect(await rows.count()).toBe(8);
     expect(await rows.first().locator('td').nth(2).innerText()).toMatch(
       /^[A-Z][a-z]+ \d{1,2}, \d{4} 08:15:30 AM$/,
     );
@@ -119,6 +119,10 @@ describe('the demo notifications page', () => {
     await page.fill('#nto', '2030-01-31');
     await page.click('#btnrefreshnotif');
     await page.locator('#addob td', { hasText: 'No notifications found for the selected dates.' }).waitFor();
+    await page.fill('#nfrom', '2000-01-01');
+    await page.fill('#nto', '2099-12-31');
+    await page.click('#btnrefreshnotif');
+    await page.waitForFunction(() => document.querySelectorAll('#addob tr').length === 9);
     await close();
   });
 });
