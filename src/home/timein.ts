@@ -1,3 +1,5 @@
+import { onTab } from '../chrome/on-tab';
+import { setTimeInView } from '../chrome/time-in-view';
 import { haptic } from '../core/bridge';
 import { svg } from '../core/icons';
 import { isHome } from '../core/page';
@@ -104,16 +106,6 @@ export function renderRecent(): void {
     : `<div class="kvti-empty">${esc(EMPTY_RECENT)}</div>`;
 }
 
-/** Back to the dashboard under the screen, dropping "#timein" without a new history entry. */
-function switchToHome(): void {
-  showTimeIn(false);
-  try {
-    history.replaceState(history.state, '', location.pathname + location.search);
-  } catch {
-    // a sandboxed page may refuse history changes; the screen is hidden all the same
-  }
-}
-
 function screenMarkup(firstName: string, canPress: boolean): string {
   const greeting = firstName ? `Hi, ${esc(firstName)}!` : 'Time In / Out';
   return `<div class="kvti-hero">
@@ -136,7 +128,8 @@ function pressSiteButton(): void {
 
 function viewAll(event: Event): void {
   event.preventDefault();
-  switchToHome();
+  // The Home tab hides this screen and drops "#timein" without a new history entry.
+  onTab('home');
   const section = document.getElementById(ATTENDANCE_LOG_ID)?.closest('section');
   section?.scrollIntoView({ behavior: 'smooth', block: 'start' });
 }
@@ -156,6 +149,7 @@ export function buildTimeIn(): void {
   screen.innerHTML = screenMarkup(firstNameOf(userFullName()), Boolean(siteButton));
   document.body.appendChild(screen);
   tiEl = screen;
+  setTimeInView(showTimeIn);
   part('.kvti-btn')?.addEventListener('click', pressSiteButton);
   syncLiloLabel();
   const buttonBox = siteButton?.parentElement;

@@ -98,6 +98,7 @@ describe('the Time In screen on the home page', () => {
     expect(await rootHas(page, 'kvapp-ti')).toBe(false);
     expect(new URL(page.url()).hash).toBe('');
     expect(await page.evaluate(() => history.length)).toBe(entries);
+    expect(await page.locator('#kvapp-tabs .is-active').getAttribute('data-tab')).toBe('home');
     // Smooth scrolling: the card comes to the top, unless the page ends first.
     await page.waitForFunction(() => {
       const top = document.getElementById('attCard')!.getBoundingClientRect().top;
