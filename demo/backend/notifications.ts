@@ -124,7 +124,7 @@ export function noticeTime(n: Notice): string {
 
 function noticeRow(n: Notice): string {
   const view = n.viewable
-    ? `<button type="button" class="kv-btn btn-sm btnviewnotif" data-id="${n.id}" title="View details">👁 View</button>`
+    ? `<button type="button" class="kv-btn btn-sm btnviewnotif" data-id="${n.id}" title="View details"><i class="fa fa-eye"></i> View</button>`
     : '';
   const cells = [n.type, n.details, noticeTime(n), n.status].map((c) => `<td>${h(c)}</td>`).join('');
   return `<tr>${cells}<td>${view}</td></tr>`;

@@ -52,9 +52,11 @@ interface Counter {
 
 function counterCell(c: Counter): string {
   const drill = c.drill ? ` ys-drill" data-drill="${h(c.drill)}` : '';
-  const credit = c.credit ? `<div class="ys-cell__s ys-credit"><i class="kv-ic"></i>${c.credit}</div>` : '';
+  const credit = c.credit
+    ? `<div class="ys-cell__s ys-credit"><i class="fa fa-ticket"></i>${c.credit}</div>`
+    : '';
   const subs = (c.subs ?? []).map((s) => `<div class="ys-cell__s">${h(s)}</div>`).join('');
-  return `<div class="ys-cell${drill}"><div class="ys-cell__l"><i class="kv-ic" aria-hidden="true">${c.icon}</i> ${h(c.label)}</div><div class="ys-cell__n">${h(c.value)}</div>${credit}${subs}</div>`;
+  return `<div class="ys-cell${drill}"><div class="ys-cell__l"><i class="fa ${c.icon}" aria-hidden="true"></i> ${h(c.label)}</div><div class="ys-cell__n">${h(c.value)}</div>${credit}${subs}</div>`;
 }
 
 function yearCard(year: number): string {
@@ -62,17 +64,28 @@ function yearCard(year: number): string {
   const percent = Math.round((f.accounted / f.scheduled) * 1000) / 10;
   const end = year === today().getFullYear() ? today() : new Date(year, 11, 31);
   const counters: Counter[] = [
-    { label: 'Present', icon: '✔', value: count(f.present), subs: ['days with a time in'] },
-    { label: 'Late', icon: '⏰', value: count(f.late), drill: 'late', subs: ['arrivals after 08:00 AM'] },
-    { label: 'Absences', icon: '✖', value: count(f.absent), drill: 'absent' },
+    { label: 'Present', icon: 'fa-check', value: count(f.present), subs: ['days with a time in'] },
+    {
+      label: 'Late',
+      icon: 'fa-clock-o',
+      value: count(f.late),
+      drill: 'late',
+      subs: ['arrivals after 08:00 AM'],
+    },
+    { label: 'Absences', icon: 'fa-times', value: count(f.absent), drill: 'absent' },
     {
       label: 'Leave',
-      icon: '🗓',
+      icon: 'fa-calendar',
       value: count(f.leave),
       drill: 'leave',
       credit: 'Credits left: <b>7.5</b> days',
     },
-    { label: 'Overtime', icon: '⌛', value: `${count(f.overtime)} hrs`, subs: ['approved', ''] },
+    {
+      label: 'Overtime',
+      icon: 'fa-hourglass-half',
+      value: `${count(f.overtime)} hrs`,
+      subs: ['approved', ''],
+    },
   ];
   const pills = [
     f.unaccounted
@@ -104,28 +117,28 @@ function darCard(req: DemoRequest, from: Date, to: Date): string {
   <div class="kv-card__head"><h3 class="h6 m-0">Daily activity report</h3>
     <div class="kv-filter"><label>From <input type="date" class="form-control form-control-sm" id="dpfrom" value="${ymd(from)}"></label>
     <label>To <input type="date" class="form-control form-control-sm" id="dpto" value="${ymd(to)}"></label>
-    <button type="button" class="kv-btn btnref" title="Refresh">⟳ Refresh</button></div>
+    <button type="button" class="kv-btn btnref" title="Refresh"><i class="fa fa-refresh"></i> Refresh</button></div>
   </div>
   <div class="kv-tablewrap"><table class="table table-sm" id="tblDar">
     <thead><tr><th>Date</th><th>Day</th><th>Time</th><th>Activity</th></tr></thead>
     <tbody id="adddar">${darRowsFor(req, from, to)}</tbody>
   </table></div>
-  <div class="kv-card__foot"><button type="button" class="kv-btn kv-btn--primary" id="v_session">✎ Update DAR</button></div>
+  <div class="kv-card__foot"><button type="button" class="kv-btn kv-btn--primary" id="v_session"><i class="fa fa-pencil"></i> Update DAR</button></div>
 </section>`;
 }
 
 function liloSiteButton(req: DemoRequest): string {
   if (!timedIn(req)) {
-    return '<button type="button" class="kv-btn kv-btn--primary lilosave" id="v_logins" data-toggle="modal" data-target="#LoginWarning">⏱ Time In</button>';
+    return '<button type="button" class="kv-btn kv-btn--primary lilosave" id="v_logins" data-toggle="modal" data-target="#LoginWarning"><i class="fa fa-sign-in"></i> Time In</button>';
   }
   const since = liloToday(req)?.in.replace(/:\d{2} /, ' ') ?? '';
-  return `<button type="button" class="kv-btn kv-btn--primary lilosave" id="v_logouts" data-toggle="modal" data-target="#LoginWarning">⏱ Logout from ${h(since)}</button>`;
+  return `<button type="button" class="kv-btn kv-btn--primary lilosave" id="v_logouts" data-toggle="modal" data-target="#LoginWarning"><i class="fa fa-sign-out"></i> Logout from ${h(since)}</button>`;
 }
 
 function attendanceCard(req: DemoRequest, from: Date, to: Date): string {
   return `<section class="kv-card" id="attCard">
   <div class="kv-card__head"><h3 class="h6 m-0">Attendance</h3>
-    <div class="kv-tools"><button type="button" class="kv-btn btnref2" title="Refresh">⟳ Refresh</button>
+    <div class="kv-tools"><button type="button" class="kv-btn btnref2" title="Refresh"><i class="fa fa-refresh"></i> Refresh</button>
     ${liloSiteButton(req)}</div>
   </div>
   <div class="kv-tablewrap"><table class="table table-sm" id="tblLilo">
@@ -170,6 +183,9 @@ const SCRIPT = String.raw`(function ($) {
   $(document).on('click', '.btnref', reloadDar);
   $(document).on('click', '.btnref2', reloadLilo);
 
+  function relabel(btn, icon, text) {
+    btn.empty().append($('<i class="fa"></i>').addClass(icon), document.createTextNode(' ' + text));
+  }
   function timedIn() { return /log\s*out/i.test($('.lilosave').first().text()); }
   $('#LoginWarning').on('show.bs.modal', function () {
     var out = timedIn();
@@ -184,9 +200,9 @@ const SCRIPT = String.raw`(function ($) {
         $('#LoginWarning').modal('hide');
         var btn = $('.lilosave').first();
         if (r.mode === 'in') {
-          btn.attr('id', 'v_logouts').text('⏱ Logout from ' + String(r.time).replace(/:\d{2} /, ' '));
+          relabel(btn.attr('id', 'v_logouts'), 'fa-sign-out', 'Logout from ' + String(r.time).replace(/:\d{2} /, ' '));
         } else {
-          btn.attr('id', 'v_logins').text('⏱ Time In');
+          relabel(btn.attr('id', 'v_logins'), 'fa-sign-in', 'Time In');
         }
         reloadLilo();
         Swal.fire({ icon: 'success', title: r.mode === 'in' ? 'Timed in' : 'Timed out', text: 'Saved at ' + r.time + ' (server time).' });

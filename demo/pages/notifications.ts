@@ -50,7 +50,7 @@ const page: DemoPage = {
     <form class="srchpar" onsubmit="return false">
       <div class="form-group"><label for="nfrom">From</label><input type="date" class="form-control form-control-sm" id="nfrom" value="${ymd(from)}"></div>
       <div class="form-group"><label for="nto">To</label><input type="date" class="form-control form-control-sm" id="nto" value="${ymd(to)}"></div>
-      <button type="button" class="kv-btn btnrefreshnotif" id="btnrefreshnotif" title="Refresh">⟳ <span>Refresh</span></button>
+      <button type="button" class="kv-btn btnrefreshnotif" id="btnrefreshnotif" title="Refresh"><i class="fa fa-refresh"></i> <span>Refresh</span></button>
     </form>
   </div>
   <div class="kv-tablewrap"><table class="table table-sm" id="tblNotif">

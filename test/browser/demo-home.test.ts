@@ -47,7 +47,7 @@ describe('the demo home page', () => {
     const { page, close } = await siteOnly('/index.php');
     await page.click('#ysCard .ys-cell[data-drill="absent"]');
     await page.locator('#ysDrill.show').waitFor();
-    expect(await page.locator('#ysDrillTitle').innerText()).toBe('✖ Absences');
+    expect(await page.locator('#ysDrillTitle').innerText()).toBe('Absences');
     expect(await page.locator('#ysDrillBody .ys-dd-tbl tbody tr').count()).toBe(3);
     await page.click('#ysDrill .close');
     await page.locator('#ysDrill').waitFor({ state: 'hidden' });
