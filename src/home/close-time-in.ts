@@ -1,9 +1,9 @@
 import { onTab } from '../chrome/on-tab';
-import { TIMEIN_CLASS } from './timein';
+import { TIME_IN_CLASS, rootHas } from '../chrome/root-state';
 
 /** Back with the Time In screen shown goes to the dashboard under it, like the Home tab. */
 export function closeTimeIn(): boolean {
-  if (!document.documentElement.classList.contains(TIMEIN_CLASS)) return false;
+  if (!rootHas(TIME_IN_CLASS)) return false;
   onTab('home');
   return true;
 }

@@ -1,4 +1,6 @@
 import { onTab } from '../chrome/on-tab';
+import { TIME_IN_CLASS, rootHas, setRootClass } from '../chrome/root-state';
+import { TIME_IN_FRAGMENT } from '../chrome/tab-bar';
 import { setTimeInView } from '../chrome/time-in-view';
 import { haptic } from '../core/bridge';
 import { svg } from '../core/icons';
@@ -11,9 +13,6 @@ import { firstNameOf, userFullName } from './first-name';
 import { liloButton, liloLabel } from './lilo-button';
 
 export const TIMEIN_ID = 'kvapp-timein';
-/** Root class while the screen is shown. */
-export const TIMEIN_CLASS = 'kvapp-ti';
-export const TIMEIN_FRAGMENT = '#timein';
 /** The attendance log's table body on the home page. */
 export const ATTENDANCE_LOG_ID = 'addlilo';
 
@@ -63,7 +62,7 @@ function stopClock(): void {
 /** Shows (default) or hides the screen; the clock runs only while it is shown. */
 export function showTimeIn(on = true): void {
   if (!tiEl) return;
-  document.documentElement.classList.toggle(TIMEIN_CLASS, on);
+  setRootClass(TIME_IN_CLASS, on);
   stopClock();
   if (!on) return;
   tick();
@@ -76,7 +75,7 @@ export function hideTimeIn(): void {
 }
 
 export function timeInOpen(): boolean {
-  return Boolean(tiEl) && document.documentElement.classList.contains(TIMEIN_CLASS);
+  return Boolean(tiEl) && rootHas(TIME_IN_CLASS);
 }
 
 /** Re-reads the site's button: label, enabled state and hint of the app's button. */
@@ -161,5 +160,5 @@ export function buildTimeIn(): void {
   const log = document.getElementById(ATTENDANCE_LOG_ID);
   if (log) observe(log, { childList: true, subtree: true }, perFrame(renderRecent));
   renderRecent();
-  showTimeIn(location.hash === TIMEIN_FRAGMENT);
+  showTimeIn(location.hash === TIME_IN_FRAGMENT);
 }
