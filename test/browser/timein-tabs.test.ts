@@ -47,6 +47,20 @@ describe('the Time In screen with the tab bar and Back', () => {
     await context.close();
   });
 
+  it('shows the screen from its top again after it was scrolled and left', async () => {
+    const { context, page } = await phone();
+    await page.goto('/index.php#timein');
+    const scrollTop = (): Promise<number> =>
+      page.evaluate(() => document.getElementById('kvapp-timein')!.scrollTop);
+    await page.evaluate(() => document.getElementById('kvapp-timein')!.scrollTo(0, 400));
+    expect(await scrollTop()).toBeGreaterThan(100);
+    await tab(page, 'home').tap();
+    await tab(page, 'timein').tap();
+    expect(await shown(page)).toBe(true);
+    expect(await scrollTop()).toBe(0);
+    await context.close();
+  });
+
   it('Back with the screen shown returns to the dashboard without leaving the page', async () => {
     const { context, page } = await phone();
     await page.goto('/e201.php');
