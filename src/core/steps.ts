@@ -13,19 +13,31 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { installCheckUpdateHook } from '../session/check-update-hook';
+import { checkForUpdate } from '../session/check-for-update';
+import { keepSignedIn } from '../session/keep-signed-in';
+import { watchPackageLinks } from '../session/package-links';
+import { setupPush } from '../session/setup-push';
+
 export interface Step {
   readonly name: string;
   readonly run: () => void;
 }
 
 /** Document-wide hooks that need no page content, installed when the script starts. */
-export const START_HOOKS: readonly Step[] = [];
+export const START_HOOKS: readonly Step[] = [
+  { name: 'installCheckUpdateHook', run: installCheckUpdateHook },
+  { name: 'watchPackageLinks', run: watchPackageLinks },
+];
 
-export const SIGNED_IN_BUILDERS: readonly Step[] = [];
+export const SIGNED_IN_BUILDERS: readonly Step[] = [{ name: 'setupPush', run: setupPush }];
 
 export const EVERY_PAGE_STEPS: readonly Step[] = [];
 
-export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [];
+export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [
+  { name: 'keepSignedIn', run: keepSignedIn },
+  { name: 'checkForUpdate', run: () => checkForUpdate(false) },
+];
 
 /**
  * Runs each step in turn. One step failing on markup it did not expect must not keep the
