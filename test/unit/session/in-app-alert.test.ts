@@ -33,7 +33,11 @@ afterEach(() => {
 
 describe('inAppAlert', () => {
   it('shows title and body escaped, on the next frame, with the bell for a non-chat address', () => {
-    inAppAlert({ title: '<img src=x onerror=alert(1)>', body: 'Leave & OT "approved"', data: { url: 'notifications' } });
+    inAppAlert({
+      title: '<img src=x onerror=alert(1)>',
+      body: 'Leave & OT "approved"',
+      data: { url: 'notifications' },
+    });
     expect(shown()).toBe(false);
     vi.advanceTimersToNextFrame();
     expect(shown()).toBe(true);
@@ -60,9 +64,24 @@ describe('inAppAlert', () => {
   });
 
   it.each<[string, string, boolean, PushNotification]>([
-    ['a call', '/index.php', false, { title: 'Ana calling', data: { kind: 'call', url: 'messages?with=ana' } }],
-    ['the conversation on screen', '/messages?with=ana%20reyes', true, { data: { url: 'messages?with=ana%20reyes' } }],
-    ['the same person spelled with +', '/messages?with=ana+reyes', true, { data: { url: 'messages?with=ana%20reyes' } }],
+    [
+      'a call',
+      '/index.php',
+      false,
+      { title: 'Ana calling', data: { kind: 'call', url: 'messages?with=ana' } },
+    ],
+    [
+      'the conversation on screen',
+      '/messages?with=ana%20reyes',
+      true,
+      { data: { url: 'messages?with=ana%20reyes' } },
+    ],
+    [
+      'the same person spelled with +',
+      '/messages?with=ana+reyes',
+      true,
+      { data: { url: 'messages?with=ana%20reyes' } },
+    ],
   ])('shows no banner for %s', (_case, path, thread, notification) => {
     onPage(path, thread);
     inAppAlert(notification);

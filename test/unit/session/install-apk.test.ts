@@ -73,7 +73,10 @@ describe('installApk', () => {
 
   it('alerts when the installer cannot be opened', async () => {
     withSaveFile(() => Promise.reject(new Error('no installer')));
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(PACKAGE))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(PACKAGE))),
+    );
     await installApk('app/Kuvo.apk');
     expect(alerts).toEqual([INSTALLER_FAILED]);
   });

@@ -49,13 +49,15 @@ describe('the Menu link "Check for updates"', () => {
 
   it('with a newer version published closes the Menu and offers it in the bar, even right after a check', async () => {
     localStorage.setItem(UPDATE_CHECK_KEY, String(Date.now()));
-    const fetch = vi.fn(() => answer(200, { version: '1.0.11', size: '8.4 MB' }));
+    const fetch = vi.fn((_url: string) => answer(200, { version: '1.0.11', size: '8.4 MB' }));
     vi.stubGlobal('fetch', fetch);
     const el = line();
     addUpdateLink(el);
     await pressLink(el);
     expect(document.documentElement.classList.contains('kvapp-menu')).toBe(false);
-    expect(document.getElementById('kvapp-update')?.textContent).toContain('Kuvo 1.0.11 is available (8.4 MB).');
+    expect(document.getElementById('kvapp-update')?.textContent).toContain(
+      'Kuvo 1.0.11 is available (8.4 MB).',
+    );
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(String(fetch.mock.calls[0]?.[0])).toMatch(/^app\/version\.json\?t=\d+$/);
     expect(alerts).toEqual([]);
