@@ -6,12 +6,13 @@ import {
   installApk,
   toBase64,
 } from '../../../src/session/install-apk';
+import type { SaveFileOptions, SaveFileResult } from '../../../src/core/bridge';
 
 const PACKAGE = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0xff, 0x00]);
 
 let alerts: string[];
 
-function withSaveFile(saveFile?: (options: unknown) => Promise<unknown>) {
+function withSaveFile(saveFile?: (options: SaveFileOptions) => Promise<SaveFileResult>) {
   window.Capacitor = { Plugins: { AppShell: saveFile ? { saveFile } : {} } };
 }
 
