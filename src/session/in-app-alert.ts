@@ -59,8 +59,8 @@ export function inAppAlert(notification: PushNotification): void {
   const banner = bannerEl();
   banner.setAttribute('data-url', url);
   const icon = url.startsWith('messages') ? svg('chat') : svg('alerts');
-  const title = text(notification.title) || 'Kuvo';
-  const body = text(notification.body);
+  const title = text(notification?.title) || 'Kuvo';
+  const body = text(notification?.body);
   banner.innerHTML =
     `<span class="kvapp-toast__ic">${icon}</span><span class="kvapp-toast__text">` +
     `<b class="kvapp-toast__title">${esc(title)}</b>` +

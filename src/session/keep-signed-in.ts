@@ -34,7 +34,7 @@ function watchXhr(): void {
 function watchFetch(): void {
   const original = window.fetch as (typeof window.fetch & Marked) | undefined;
   if (typeof original !== 'function' || original[WATCHED]) return;
-  const watched = function (this: unknown, ...args: Parameters<typeof fetch>): Promise<Response> {
+  const watched = function (...args: Parameters<typeof fetch>): Promise<Response> {
     return original.apply(window, args).then((response) => {
       onAnswer(response.status);
       return response;
