@@ -11,11 +11,12 @@ const MENU_CLASS = 'kvapp-menu';
 
 export const latestText = (version: string): string => `You have the latest version (${version}).`;
 
-function closeMenu(): void {
+/** Closing the Menu without its owner's help: the highlight stays as it was. */
+function dropMenuClass(): void {
   document.documentElement.classList.remove(MENU_CLASS);
 }
 
-async function checkNow(): Promise<void> {
+async function checkNow(closeMenu: () => void): Promise<void> {
   const running = String(window.__kvAppVersion ?? '');
   let published;
   try {
@@ -32,8 +33,11 @@ async function checkNow(): Promise<void> {
   toast(latestText(running));
 }
 
-/** Puts "Check for updates" behind the Menu's version line; test builds get no link. */
-export function addUpdateLink(line: Element | null | undefined): void {
+/**
+ * Puts "Check for updates" behind the Menu's version line; test builds get no link.
+ * `closeMenu` is the Menu's own way of closing, run before a newer version is offered.
+ */
+export function addUpdateLink(line: Element | null | undefined, closeMenu: () => void = dropMenuClass): void {
   if (!line || testBuild() || line.querySelector(`.${UPDATE_LINK_CLASS}`)) return;
   const link = document.createElement('a');
   link.className = UPDATE_LINK_CLASS;
@@ -41,7 +45,7 @@ export function addUpdateLink(line: Element | null | undefined): void {
   link.textContent = UPDATE_LINK_TEXT;
   link.addEventListener('click', (event) => {
     event.preventDefault();
-    void checkNow();
+    void checkNow(closeMenu);
   });
   line.appendChild(link);
 }
