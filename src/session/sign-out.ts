@@ -1,4 +1,4 @@
-import { sameOriginUrl } from '../core/leaving';
+import { go, sameOriginUrl } from '../core/leaving';
 import { pushApi } from './push-api';
 import { readStored } from './store';
 
@@ -16,7 +16,7 @@ function leaveWhenDone(link: Marked, token: string): void {
   const leave = () => {
     if (left) return;
     left = true;
-    location.href = link.href;
+    go(link.href);
   };
   setTimeout(leave, SIGN_OUT_WAIT_MS);
   void pushApi('unregister', token).then(leave);
