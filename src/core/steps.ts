@@ -13,6 +13,15 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { handleBackButton } from '../chrome/back-button';
+import { watchKeyboard } from '../chrome/keyboard';
+import { trackLinkLoading } from '../chrome/link-loading';
+import { pullToRefresh } from '../chrome/pull-to-refresh';
+import { buildTabs } from '../chrome/tab-bar';
+import { setupTopBar } from '../chrome/top-bar';
+import { watchTables } from '../lists/watch-tables';
+import { watchModals } from '../chrome/watch-modals';
+import { watchThread } from '../chrome/watch-thread';
 import { installCheckUpdateHook } from '../session/check-update-hook';
 import { checkForUpdate } from '../session/check-for-update';
 import { keepSignedIn } from '../session/keep-signed-in';
@@ -30,9 +39,21 @@ export const START_HOOKS: readonly Step[] = [
   { name: 'watchPackageLinks', run: watchPackageLinks },
 ];
 
-export const SIGNED_IN_BUILDERS: readonly Step[] = [{ name: 'setupPush', run: setupPush }];
+export const SIGNED_IN_BUILDERS: readonly Step[] = [
+  { name: 'setupTopBar', run: setupTopBar },
+  { name: 'watchTables', run: watchTables },
+  { name: 'buildTabs', run: buildTabs },
+  { name: 'watchKeyboard', run: watchKeyboard },
+  { name: 'watchThread', run: watchThread },
+  { name: 'watchModals', run: watchModals },
+  { name: 'setupPush', run: setupPush },
+];
 
-export const EVERY_PAGE_STEPS: readonly Step[] = [];
+export const EVERY_PAGE_STEPS: readonly Step[] = [
+  { name: 'pullToRefresh', run: pullToRefresh },
+  { name: 'trackLinkLoading', run: trackLinkLoading },
+  { name: 'handleBackButton', run: handleBackButton },
+];
 
 export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [
   { name: 'keepSignedIn', run: keepSignedIn },

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { repoPath } from '../../../dev/server/files';
 import { phone, useBrowser } from '../support/phone';
@@ -47,9 +47,14 @@ describe('the daily update check', () => {
     const bar = page.locator('#kvapp-update');
     await expect.poll(() => bar.textContent()).toContain('Kuvo 1.0.10 is available (8.4 MB).');
     const box = (await bar.boundingBox())!;
+    const tabs = (await page.locator('#kvapp-tabs').boundingBox())!;
     expect(box.x).toBe(10);
     expect(box.width).toBe(390 - 20);
-    expect(box.y + box.height).toBeLessThanOrEqual(844 - 58 - 10);
+    expect(box.y + box.height).toBe(tabs.y - 10);
+    // Above the tab bar, below the loading bar.
+    expect(await page.evaluate(() => getComputedStyle(document.getElementById('kvapp-update')!).zIndex)).toBe(
+      '1035',
+    );
     const packageRequest = page.waitForRequest((r) => r.url().includes('/app/Kuvo.apk?v=1.0.10'));
     await bar.getByRole('button', { name: 'Update' }).tap();
     await packageRequest;
@@ -128,6 +133,74 @@ describe('package links on the site', () => {
     await page.locator('#outsideApk').tap();
     await away;
     expect(await saveCalls(page).catch(() => [])).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the Menu link "Check for updates"', () => {
+  const menuOpen = (page: Page) =>
+    page.evaluate(() => document.documentElement.classList.contains('kvapp-menu'));
+
+  /** The version file answers the start-up check with the running version, then `later`. */
+  async function publishLater(page: Page, later: (route: Route) => Promise<void>): Promise<void> {
+    let first = true;
+    await page.route('**/app/version.json?t=*', (route) => {
+      if (!first) return later(route);
+      first = false;
+      return route.fulfill({ contentType: 'application/json', body: '{"version":"1.0.10"}' });
+    });
+  }
+
+  async function pressLink(page: Page): Promise<void> {
+    await page.locator('#kvapp-tabs [data-tab="menu"]').tap();
+    await expect.poll(() => menuOpen(page)).toBe(true);
+    await page.locator('.kvapp-ver a', { hasText: 'Check for updates' }).tap();
+  }
+
+  it('with a newer version closes the Menu and offers it in the bar', async () => {
+    const { context, page } = await openPhone({ version: '1.0.10' });
+    await publishLater(page, (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"version":"1.0.11","size":"9 MB"}' }),
+    );
+    await page.goto('/e201.php');
+    await pressLink(page);
+    await expect
+      .poll(() => page.locator('#kvapp-update').textContent())
+      .toContain('Kuvo 1.0.11 is available (9 MB).');
+    expect(await menuOpen(page)).toBe(false);
+    await context.close();
+  });
+
+  it.each<[string, (route: Route) => Promise<void>, string]>([
+    [
+      'answers 404',
+      (route) => route.fulfill({ status: 404, body: 'Not found' }),
+      'You have the latest version (1.0.10).',
+    ],
+    [
+      'is out of reach',
+      (route) => route.abort('internetdisconnected'),
+      'Couldn’t check for updates. Check your connection.',
+    ],
+  ])('when the version file %s tells so, with the Menu left open', async (_case, later, message) => {
+    const { context, page } = await openPhone({ version: '1.0.10' });
+    await publishLater(page, later);
+    await page.goto('/e201.php');
+    const dialog = page.waitForEvent('dialog');
+    await pressLink(page);
+    const shown = await dialog;
+    expect(shown.message()).toBe(message);
+    await shown.dismiss();
+    expect(await menuOpen(page)).toBe(true);
+    expect(await page.locator('#kvapp-update').count()).toBe(0);
+    await context.close();
+  });
+
+  it('is left out in a test build, whose line ends with the separator', async () => {
+    const { context, page } = await openPhone({ version: '1.0.1-vps' });
+    await page.goto('/e201.php');
+    expect(await page.locator('.kvapp-ver').textContent()).toMatch(/^Kuvo app 1\.0\.1-vps · WebView \d+ · $/);
+    expect(await page.locator('.kvapp-ver a').count()).toBe(0);
     await context.close();
   });
 });
