@@ -151,11 +151,6 @@ describe('sign-out', () => {
   });
 });
 
-/** A minimal conversation page of the site, open on `who`, with the conversation screen shown. */
-const CONVERSATION_PAGE = `<!DOCTYPE html><html><head><script>window.KV_CALL={"token":"demo-token-7f3a","me":"EMP-0042"};</script></head>
-<body><a href="logout.php">Sign out</a><div class="kv-chat">Conversation</div>
-<script>document.documentElement.classList.add('kvapp-thread');</script></body></html>`;
-
 const deliver = (page: Page, notification: object, tap = false) =>
   page.evaluate(([n, t]) => window.__kvDev!.push(n as object, { tap: t as boolean }), [notification, tap]);
 
@@ -165,26 +160,27 @@ const bannerShown = (page: Page) =>
 describe('notifications', () => {
   it('a chat for the open conversation shows no banner; another conversation shows it, and a tap opens it', async () => {
     const { context, page } = await pushPhone();
-    await page.route('**/messages?with=*', (route) =>
-      route.fulfill({ contentType: 'text/html', body: CONVERSATION_PAGE }),
-    );
-    await page.goto('/messages?with=ana%20reyes');
+    await page.goto('/messages?with=c1');
     await page.waitForFunction(() => localStorage.getItem('kvapp-push-token'));
+    await page.locator('.msg-item[data-id="c1"]').tap();
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.classList.contains('kvapp-thread')))
+      .toBe(true);
     await deliver(page, {
-      title: 'Ana Reyes',
+      title: 'Reyes, Maria Clara',
       body: 'See you at 3',
-      data: { url: 'messages?with=ana%20reyes' },
+      data: { url: 'messages?with=c1' },
     });
     await page.waitForTimeout(300);
     expect(await bannerShown(page)).toBe(false);
-    await deliver(page, { title: 'Ben Cruz', body: 'Payslip question', data: { url: 'messages?with=ben' } });
+    await deliver(page, { title: 'Santos, Paolo', body: 'DTR summary?', data: { url: 'messages?with=c2' } });
     await expect.poll(() => bannerShown(page)).toBe(true);
     const banner = page.locator('#kvapp-toast');
-    expect(await banner.textContent()).toBe('Ben CruzPayslip question');
+    expect(await banner.textContent()).toBe('Santos, PaoloDTR summary?');
     const box = (await banner.boundingBox())!;
     expect(box.y).toBe(8);
     await banner.tap();
-    await page.waitForURL('**/messages?with=ben');
+    await page.waitForURL('**/messages?with=c2');
     await context.close();
   });
 
