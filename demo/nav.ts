@@ -20,4 +20,6 @@ export const NAV: readonly NavItem[] = [
   { href: 'helpdesk.php', label: 'Help Desk', section: 'Self-service' },
   { href: 'phonebook.php', label: 'Phone Book', section: 'Self-service' },
   { href: 'notifications.php', label: 'Notifications', section: 'Main' },
+  { href: 'whosin.php', label: "Who's In", section: 'Main' },
+  { href: 'appdownload.php', label: 'Phone app', section: 'Main' },
 ];
