@@ -90,9 +90,23 @@ export function obWhen(p: Trip): string {
   return tFrom && tTo ? days + DOT + shortTime(tFrom) + RANGE + shortTime(tTo) : days;
 }
 
+/** From here on (in pesos) a double holds no cents, and `toFixed` writes 1e21 and up in exponent form. */
+const WHOLE_PESOS_FROM = 1e15;
+
+/**
+ * The whole and cent digits of a non-negative finite amount, rounded to the cent, written out
+ * in full whatever its size.
+ */
+function centDigits(amount: number): readonly [string, string] {
+  const cents =
+    amount < WHOLE_PESOS_FROM ? BigInt(Math.round(amount * 100)) : BigInt(Math.round(amount)) * BigInt(100);
+  const digits = cents.toString().padStart(3, '0');
+  return [digits.slice(0, -2), digits.slice(-2)];
+}
+
 /** At most two decimals, rounded, trailing zeros dropped, thousands grouped. */
 function looseAmount(n: number): string {
-  const [whole = '0', fraction = ''] = n.toFixed(2).split('.');
+  const [whole, fraction] = centDigits(n);
   const kept = fraction.replace(/0+$/, '');
   return groupThousands(whole) + (kept ? `.${kept}` : '');
 }
@@ -100,7 +114,8 @@ function looseAmount(n: number): string {
 export function peso(v?: string | null): string {
   const match = LEADING_NUMBER.exec(text(v).replace(/,/g, ''));
   const amount = match ? Number(match[0]) : 0;
-  return amount > 0 ? `₱${looseAmount(amount)}` : '';
+  // Hundreds of digits read as Infinity: no amount the site could mean.
+  return amount > 0 && Number.isFinite(amount) ? `₱${looseAmount(amount)}` : '';
 }
 
 const TONE_RULES: ReadonlyArray<readonly [Tone, readonly string[]]> = [
@@ -174,10 +189,9 @@ export function moneyNum(s?: string | null): number {
 }
 
 export function moneyFmt(n: number): string {
-  const cents = Number.isFinite(n) ? Math.round(Math.abs(n) * 100) : 0;
-  const [whole = '0', fraction = '00'] = (cents / 100).toFixed(2).split('.');
+  const [whole, fraction] = centDigits(Number.isFinite(n) ? Math.abs(n) : 0);
   // A tiny negative that rounds to zero has nothing left to be negative about.
-  const sign = n < 0 && cents > 0 ? '-' : '';
+  const sign = n < 0 && /[1-9]/.test(whole + fraction) ? '-' : '';
   return `${sign}₱${groupThousands(whole)}.${fraction}`;
 }
 
