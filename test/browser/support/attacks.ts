@@ -1,0 +1,215 @@
+/**
+ * Tools of the robustness suite: the demo site's pages, phones with facilities taken away,
+ * hostile texts and addresses put into the site's markup before the shell sees it, and a
+ * record of everything that went wrong in a page.
+ */
+import { readdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll } from 'vitest';
+import type { DevConfig } from '../../../dev/container/config';
+import { repoPath } from '../../../dev/server/files';
+import { origin, phone, shellScript } from './phone';
+
+/** Names the shell's frames in error stacks, to tell its faults from the site's. */
+export const SHELL_SOURCE = 'kvapp-shell-under-test.js';
+
+/** Pages a visitor sees before signing in; every other demo page is a signed-in one. */
+const PUBLIC_PAGES = new Set(['login', 'forgotpassword']);
+
+/** Every page of the demo site, by key: pages that land later are attacked without a change here. */
+export function demoPages(): string[] {
+  return readdirSync(repoPath('demo/pages'))
+    .filter((name) => /^[a-z0-9_-]+\.ts$/i.test(name) && !name.endsWith('.test.ts'))
+    .map((name) => name.replace(/\.ts$/, '').toLowerCase())
+    .sort();
+}
+
+export const isPublicPage = (key: string): boolean => PUBLIC_PAGES.has(key);
+export const pathOf = (key: string): string => (key === 'index' ? '/' : `/${key}.php`);
+
+/** A way to take something away from the page, or to spoil it, before it loads. */
+export interface Attack {
+  readonly name: string;
+  readonly container?: DevConfig;
+  /** Runs at document start after the container and before the shell (a function's source). */
+  readonly init?: string;
+  readonly prepare?: (context: BrowserContext) => Promise<void>;
+  /** An expression, true in the page when the attack took hold. */
+  readonly proof?: string;
+}
+
+const trap = (names: string[], after = ''): string => `(() => {
+  for (const name of ${JSON.stringify(names)}) {
+    Object.defineProperty(window, name, { configurable: false, get: () => undefined, set: () => {} });
+  }
+  ${after}
+})();`;
+
+/** The page library arrives, but without its modal component: the plugin registers nothing. */
+const NO_MODAL = `(() => {
+  let library;
+  const strip = (jq) => {
+    if (jq && jq.fn && !Object.getOwnPropertyDescriptor(jq.fn, 'modal')) {
+      Object.defineProperty(jq.fn, 'modal', { configurable: false, get: () => undefined, set: () => {} });
+    }
+  };
+  Object.defineProperty(window, 'jQuery', { configurable: true, get: () => library, set: (v) => { strip(v); library = v; } });
+})();`;
+
+const THROWING_STORAGE = `(() => {
+  const refuse = () => { throw new DOMException('The operation is insecure.', 'SecurityError'); };
+  for (const op of ['getItem', 'setItem', 'removeItem', 'clear', 'key']) {
+    Object.defineProperty(Storage.prototype, op, { configurable: true, value: refuse });
+  }
+})();`;
+
+const SERVICES = ['Haptics', 'App', 'PushNotifications', 'AppShell'];
+
+/** The site's background requests, as a browser classes them. */
+const REQUEST_TYPES = new Set(['xhr', 'fetch']);
+
+export const FACILITY_ATTACKS: readonly Attack[] = [
+  {
+    name: 'everything present',
+    proof: `typeof jQuery.fn.modal === 'function' && !!Capacitor.Plugins.AppShell`,
+  },
+  { name: 'no page library', init: trap(['jQuery', '$']), proof: `window.jQuery === undefined` },
+  { name: 'no modal component', init: NO_MODAL, proof: `!!window.jQuery && jQuery.fn.modal === undefined` },
+  { name: 'no bridge', container: { noBridge: true }, proof: `window.Capacitor === undefined` },
+  {
+    name: 'every service missing',
+    container: { missing: SERVICES, platform: null },
+    proof: `Object.keys(Capacitor.Plugins).length === 0`,
+  },
+  {
+    name: 'every service failing',
+    container: { failing: SERVICES },
+    proof: `Capacitor.Plugins.Haptics.impact({ style: 'LIGHT' }).then(() => false, () => true)`,
+  },
+  {
+    name: 'storage that throws',
+    init: THROWING_STORAGE,
+    proof: `(() => { try { localStorage.getItem('x'); return false; } catch { return true; } })()`,
+  },
+  {
+    name: 'no change observer',
+    init: trap(['MutationObserver', 'WebKitMutationObserver']),
+    proof: `typeof MutationObserver === 'undefined'`,
+  },
+  {
+    name: 'requests that fail',
+    prepare: async (context) => {
+      await context.route(
+        (url) => url.origin === origin(),
+        (route) =>
+          REQUEST_TYPES.has(route.request().resourceType()) ? route.abort('failed') : route.fallback(),
+      );
+    },
+    proof: `fetch('app/version.json').then(() => false, () => true)`,
+  },
+];
+
+/** What went wrong in one page load. */
+export interface Faults {
+  /** Uncaught errors and unhandled rejections, with where they came from. */
+  readonly errors: string[];
+  /** Steps the shell caught failing: a builder that stopped half-way. */
+  readonly stepFailures: string[];
+}
+
+export function clearFaults(faults: Faults): void {
+  faults.errors.length = 0;
+  faults.stepFailures.length = 0;
+}
+
+export interface AttackedPhone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly faults: Faults;
+  /** The uncaught errors whose stack runs through the shell. */
+  shellErrors(): string[];
+}
+
+/** Records the page's errors and the shell's own failure warnings from the first page on. */
+function recordFaults(page: Page): Faults {
+  const faults: Faults = { errors: [], stepFailures: [] };
+  page.on('pageerror', (error) => faults.errors.push(`${error.message}\n${error.stack ?? ''}`));
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && message.text().startsWith('[kuvo shell]'))
+      faults.stepFailures.push(message.text());
+  });
+  return faults;
+}
+
+export interface AttackOptions {
+  readonly signedIn?: boolean;
+  /** Further init scripts, after the attack's and before the shell. */
+  readonly init?: readonly string[];
+  readonly shell?: boolean;
+}
+
+/** A phone under an attack: container, the attack's scripts, then the shell, all at document start. */
+export async function attackedPhone(attack: Attack, options: AttackOptions = {}): Promise<AttackedPhone> {
+  const { context, page } = await phone({
+    container: attack.container ?? {},
+    noShell: true,
+    signedIn: options.signedIn ?? true,
+  });
+  if (attack.init) await context.addInitScript(attack.init);
+  for (const script of options.init ?? []) await context.addInitScript(script);
+  if (options.shell ?? true) await context.addInitScript(`${shellScript()}\n//# sourceURL=${SHELL_SOURCE}`);
+  await attack.prepare?.(context);
+  const faults = recordFaults(page);
+  return {
+    context,
+    page,
+    faults,
+    shellErrors: () => faults.errors.filter((error) => error.includes(SHELL_SOURCE)),
+  };
+}
+
+/** Time for the page's own start-up timers and the shell's first frames, in ms. */
+export const SETTLE_MS = 250;
+
+export async function settle(page: Page, ms = SETTLE_MS): Promise<void> {
+  await page.waitForTimeout(ms);
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** The first line of each error, for a readable failure. */
+export const firstLines = (errors: readonly string[]): string[] => errors.map((e) => e.split('\n')[0] ?? e);
+
+/**
+ * The errors a page load raised that the same load on `bare` (the phone without the shell)
+ * does not: the site's own failures under an attack (its plugins without their library, say)
+ * are not the shell's.
+ */
+export async function errorsOwnedByShell(
+  bare: () => Promise<AttackedPhone>,
+  path: string,
+  withShell: readonly string[],
+): Promise<string[]> {
+  if (withShell.length === 0) return [];
+  const { page, faults } = await bare();
+  clearFaults(faults);
+  await page.goto(path, { waitUntil: 'domcontentloaded' });
+  await settle(page);
+  const siteOwn = new Set(firstLines(faults.errors));
+  return firstLines(withShell).filter((line) => !siteOwn.has(line));
+}
+
+/** Phones under one attack, opened when first asked for and reused from page to page, closed after the block. */
+export function phonesUnder(attack: Attack): (options?: AttackOptions) => Promise<AttackedPhone> {
+  const phones = new Map<string, Promise<AttackedPhone>>();
+  afterAll(async () => {
+    for (const opened of phones.values()) await (await opened).context.close();
+  });
+  return (options = {}) => {
+    const key = JSON.stringify([options.signedIn ?? true, options.shell ?? true, options.init ?? []]);
+    const known = phones.get(key) ?? attackedPhone(attack, options);
+    phones.set(key, known);
+    return known;
+  };
+}
