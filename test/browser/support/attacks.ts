@@ -213,3 +213,74 @@ export function phonesUnder(attack: Attack): (options?: AttackOptions) => Promis
     return known;
   };
 }
+
+/**
+ * Markup and script in text form. Each element one could make carries `data-kvx`, and each
+ * script calls `__kvPwn()`, which raises `window.__kvPwned`: either proves site text ran.
+ */
+export const HOSTILE_TEXTS: readonly string[] = [
+  '<img data-kvx src=x onerror=__kvPwn()>',
+  '<script data-kvx>__kvPwn()</script>',
+  '"><svg data-kvx onload=__kvPwn()>',
+  "'><b data-kvx>bold</b>",
+  '&lt;i data-kvx&gt;entity&lt;/i&gt;',
+  '<a data-kvx href="javascript:__kvPwn()">link</a>',
+  'javascript:__kvPwn()',
+  '<iframe data-kvx srcdoc="<script>parent.__kvPwn()</script>"></iframe>',
+  '</textarea></style><style data-kvx>*{}</style>',
+  '${__kvPwn()}{{__kvPwn()}}',
+];
+
+/**
+ * Puts a hostile text after every text of the site, in its markup and in what its scripts add
+ * later, and into the attributes the shell may read, before the shell's own start-up reads
+ * them (this runs first at document ready, and its observer was made before the shell's).
+ */
+export const HOSTILE_TEXT_INIT = `(() => {
+  const texts = ${JSON.stringify(HOSTILE_TEXTS)};
+  let next = 0;
+  const hostile = () => texts[next++ % texts.length];
+  window.__kvPwned = false;
+  window.__kvPwn = () => { window.__kvPwned = true; };
+  const SKIP = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE']);
+  const ATTRIBUTES = ['title', 'aria-label', 'placeholder', 'alt', 'download', 'data-original-title', 'data-title'];
+  const done = new WeakSet();
+  const shells = '[id^="kvapp"], [class*="kvapp-"], [id^="kvti"], [class*="kvti-"]';
+  // The root and body carry the shell's state classes; what they hold is still the site's.
+  const owned = (el) => {
+    const hit = el.closest(shells);
+    return Boolean(hit) && hit !== document.documentElement && hit !== document.body;
+  };
+  const spoil = (node) => {
+    if (done.has(node)) return;
+    done.add(node);
+    if (node.nodeType === Node.TEXT_NODE) {
+      const parent = node.parentElement;
+      if (!parent || SKIP.has(parent.tagName) || owned(parent) || !node.data.trim()) return;
+      node.data = node.data + ' ' + hostile();
+      return;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE || SKIP.has(node.tagName) || owned(node)) return;
+    for (const name of ATTRIBUTES) {
+      if (node.hasAttribute(name)) node.setAttribute(name, node.getAttribute(name) + ' ' + hostile());
+    }
+    for (const child of Array.from(node.childNodes)) spoil(child);
+  };
+  document.addEventListener('DOMContentLoaded', () => {
+    spoil(document.documentElement);
+    new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) spoil(node);
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  });
+})();`;
+
+/** Did site text run or turn into markup? */
+export interface Breach {
+  readonly ran: boolean;
+  readonly made: string[];
+}
+
+export const breach = (): Breach => ({
+  ran: (window as unknown as { __kvPwned?: boolean }).__kvPwned === true,
+  made: Array.from(document.querySelectorAll('[data-kvx]'), (el) => el.outerHTML.slice(0, 120)),
+});
