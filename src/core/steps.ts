@@ -13,6 +13,13 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { buildCheckRegister } from '../payroll/check-register';
+import { buildDebitAdvise } from '../payroll/debit-advise';
+import { buildDebitSettings } from '../payroll/debit-settings';
+import { guardDeletes } from '../payroll/guard-deletes';
+import { buildPayroll } from '../payroll/payroll';
+import { buildPayslip } from '../payroll/payslip';
+
 export interface Step {
   readonly name: string;
   readonly run: () => void;
@@ -21,7 +28,14 @@ export interface Step {
 /** Document-wide hooks that need no page content, installed when the script starts. */
 export const START_HOOKS: readonly Step[] = [];
 
-export const SIGNED_IN_BUILDERS: readonly Step[] = [];
+export const SIGNED_IN_BUILDERS: readonly Step[] = [
+  { name: 'buildPayroll', run: buildPayroll },
+  { name: 'buildPayslip', run: buildPayslip },
+  { name: 'buildCheckRegister', run: buildCheckRegister },
+  { name: 'buildDebitAdvise', run: buildDebitAdvise },
+  { name: 'buildDebitSettings', run: buildDebitSettings },
+  { name: 'guardDeletes', run: guardDeletes },
+];
 
 export const EVERY_PAGE_STEPS: readonly Step[] = [];
 
