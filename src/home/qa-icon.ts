@@ -11,8 +11,7 @@ export const QA_ICON = {
   /** a briefcase with a small clock */
   ob: '<rect x="3" y="7" width="14" height="11" rx="2"/><path d="M7.5 7V5.5A1.5 1.5 0 0 1 9 4h2a1.5 1.5 0 0 1 1.5 1.5V7"/><circle cx="17.5" cy="16.5" r="3.5"/><path d="M17.5 15v1.5l1 .8"/>',
   /** a document with a folded corner and text lines */
-  payslip:
-    '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4"/><path d="M9 12h6"/><path d="M9 16h6"/>',
+  payslip: '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4"/><path d="M9 12h6"/><path d="M9 16h6"/>',
 } as const;
 
 export type QaIconName = keyof typeof QA_ICON;

@@ -118,7 +118,9 @@ export function buildAdjustments(): void {
 
 function deleteLogged(logged: HTMLElement, position: number): void {
   const row = loggedRows(logged)[position];
-  const control = row?.querySelector<HTMLElement>('[id="deleteAdjusment"]') ?? row?.querySelector<HTMLElement>('.btn-danger');
+  const control =
+    row?.querySelector<HTMLElement>('[id="deleteAdjusment"]') ??
+    row?.querySelector<HTMLElement>('.btn-danger');
   if (!row || !control) return;
   if (!appConfirm(deleteQuestion(cellsOf(row)))) return;
   haptic();

@@ -36,7 +36,11 @@ export function contactCard(contact: Contact): string {
   return withInitials(markup, contact.name, contactInitials(contact.name));
 }
 
-export const CONTACT_ACT = { accounts: 'ca-accounts', edit: 'edit-contact', remove: 'remove-contact' } as const;
+export const CONTACT_ACT = {
+  accounts: 'ca-accounts',
+  edit: 'edit-contact',
+  remove: 'remove-contact',
+} as const;
 
 export interface ContactButtons {
   readonly accounts: boolean;
@@ -50,7 +54,9 @@ export function contactDetail(contact: Contact, has: ContactButtons): string {
     { label: 'Branch', value: contact.branch },
   ]);
   const upper = [
-    has.accounts ? { act: CONTACT_ACT.accounts, label: 'CA/SA accounts', icon: iconLabel('bank', ' ') } : undefined,
+    has.accounts
+      ? { act: CONTACT_ACT.accounts, label: 'CA/SA accounts', icon: iconLabel('bank', ' ') }
+      : undefined,
     has.edit ? { act: CONTACT_ACT.edit, label: 'Edit contact', icon: iconLabel('pen', ' ') } : undefined,
   ].filter((b) => b !== undefined);
   const remove = has.remove ? dangerAction({ act: CONTACT_ACT.remove, label: 'Remove contact' }) : '';
@@ -61,7 +67,11 @@ export function contactDetail(contact: Contact, has: ContactButtons): string {
 export const BANK_DRAWING =
   '<path d="M3 9.5 12 4l9 5.5z"/><path d="M6 10v8"/><path d="M18 10v8"/><path d="M10 18v-4.5h4V18"/><path d="M3 20h18"/>';
 
-export function accountCard(cells: readonly string[], position: number): string {
-  const remove = `<button type="button" class="rm" aria-label="Remove account" data-i="${position}">×</button>`;
-  return feedItem({ title: cells[1], icon: BANK_DRAWING, lines: [['CA/SA account']] }, { end: remove });
+const REMOVE_ACCOUNT = '<button type="button" class="rm" aria-label="Remove account">×</button>';
+
+export function accountCard(cells: readonly string[]): string {
+  return feedItem(
+    { title: cells[1], icon: BANK_DRAWING, lines: [['CA/SA account']] },
+    { end: REMOVE_ACCOUNT },
+  );
 }

@@ -67,7 +67,8 @@ export function buildDebitAdvise(): void {
   if (page() !== 'debitadvise') return;
   const body = document.getElementById('tblPaydata');
   const table = body?.closest('table');
-  if (!body || !table || !document.getElementById('toprint') || document.querySelector('.kvapp-daposting')) return;
+  if (!body || !table || !document.getElementById('toprint') || document.querySelector('.kvapp-daposting'))
+    return;
   const list = document.createElement('div');
   list.className = 'kvapp-daposting';
   table.before(list);

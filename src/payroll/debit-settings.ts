@@ -7,7 +7,8 @@ import { detailSheet, showDetail } from '../lists/detail-sheet';
 import { REPORT_ICON } from '../reports/report-icon';
 import { CONTACT_ACT, accountCard, contactCard, contactDetail, contactOf } from './bank-contact';
 
-const rowButton = (row: Element, id: string): HTMLElement | null => row.querySelector<HTMLElement>(`[id="${id}"]`);
+const rowButton = (row: Element, id: string): HTMLElement | null =>
+  row.querySelector<HTMLElement>(`[id="${id}"]`);
 
 function showContact(row: HTMLTableRowElement): void {
   const contact = contactOf(cellsOf(row));
@@ -24,7 +25,8 @@ function showContact(row: HTMLTableRowElement): void {
   showDetail(contact.name, contactDetail(contact, has));
   const sheet = detailSheet();
   for (const [act, button] of Object.entries(buttons)) {
-    if (button) sheet.querySelector(`[data-act="${act}"]`)?.addEventListener('click', () => pressAfterClosing(button));
+    if (button)
+      sheet.querySelector(`[data-act="${act}"]`)?.addEventListener('click', () => pressAfterClosing(button));
   }
 }
 

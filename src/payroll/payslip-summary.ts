@@ -70,7 +70,9 @@ export function slipSummary(read: ReadCell): SlipSummary | undefined {
   const start = read('begindate');
   const end = read('enddate');
   const period = start && end ? isoDay(start) + RANGE + isoDay(end) : '';
-  const totals = lines(TOTALS, read, true).map((line, i) => (i === 0 ? { ...line, mark: 'tot' as const } : line));
+  const totals = lines(TOTALS, read, true).map((line, i) =>
+    i === 0 ? { ...line, mark: 'tot' as const } : line,
+  );
   const deductions = lines(DEDUCTIONS, read, false);
   return {
     receivable: moneyFmt(receivable),

@@ -52,7 +52,9 @@ describe('the BE payslip summary', () => {
   });
 
   it('says "None this period" without deductions, leaves earnings empty, names alone without both dates', () => {
-    const slip = slipSummary(reader({ namebe: 'Santos, Jose', begindate: '2026-11-26', recievablecurrent: '5' }));
+    const slip = slipSummary(
+      reader({ namebe: 'Santos, Jose', begindate: '2026-11-26', recievablecurrent: '5' }),
+    );
     expect(slip?.deductions).toEqual([NONE_THIS_PERIOD]);
     expect(slip?.earnings).toEqual([]);
     expect(slip?.accumulated).toEqual([]);
