@@ -1,7 +1,8 @@
 // Builds the shell into public/app-shell.js (one classic script with its style sheet inside),
 // the container's start page, and the desktop stand-in for the container.
 //
-//   SITE_ORIGIN  the site the phone app opens (default: the preview on this machine)
+//   --site https://hr.example.com   or   SITE_ORIGIN=https://hr.example.com
+//                the site the phone app opens (default: the preview on this machine)
 import { build } from 'esbuild';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -17,6 +18,17 @@ export function siteOrigin(value = process.env.SITE_ORIGIN) {
   // The origin is written into the start page's script: only plain host names and addresses.
   if (!WEB_ORIGIN.test(origin)) throw new Error(`SITE_ORIGIN must be an http(s) origin, not ${value}`);
   return origin;
+}
+
+/** The site named on the command line (`--site URL` or `--site=URL`), else SITE_ORIGIN. */
+export function siteSetting(argv = process.argv.slice(2), env = process.env) {
+  const at = argv.findIndex((arg) => arg === '--site' || arg.startsWith('--site='));
+  if (at < 0) return env.SITE_ORIGIN;
+  const flag = argv[at] ?? '';
+  const value = flag === '--site' ? argv[at + 1] : flag.slice('--site='.length);
+  if (!value || value.startsWith('--'))
+    throw new Error('--site needs the site address, such as https://hr.example.com');
+  return value;
 }
 
 async function buildShell() {
@@ -62,6 +74,9 @@ export async function buildAll({ origin = siteOrigin() } = {}) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  await buildAll();
-  console.log('built public/app-shell.js, public/index.html and dev/out/container.js');
+  const origin = siteOrigin(siteSetting());
+  await buildAll({ origin });
+  console.log(
+    `built public/app-shell.js, public/index.html (opens ${origin}/login) and dev/out/container.js`,
+  );
 }

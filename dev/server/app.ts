@@ -57,7 +57,7 @@ interface OutboxUpload {
   html?: unknown;
 }
 
-async function outboxRoute(
+export async function outboxRoute(
   kind: OutboxKind,
   method: string,
   rest: string,

@@ -1,18 +1,25 @@
 // The preview: builds the shell for this address, serves the demo site with the stand-in
 // container and the shell injected first in every page, and rebuilds when a source changes.
+// With --site it serves the real site instead, through a loopback proxy for that one origin.
 //
 //   npm start -- --port 9000     or   PORT=9000 npm start     (0 picks a free port)
+//   npm start -- --site https://hr.example.com
 import { watch } from 'node:fs';
 import { buildAll } from '../../scripts/build.mjs';
-import { startServer } from './app';
+import { type RunningServer, startServer } from './app';
 import { repoPath } from './files';
+import { startProxy } from './proxy';
 
 const DEFAULT_PORT = 8080;
 const REBUILD_DELAY_MS = 150;
 
+function flagValue(name: string): string | undefined {
+  const flag = process.argv.indexOf(name);
+  return flag >= 0 ? process.argv[flag + 1] : undefined;
+}
+
 function portSetting(): number {
-  const flag = process.argv.indexOf('--port');
-  const value = flag >= 0 ? process.argv[flag + 1] : process.env.PORT;
+  const value = flagValue('--port') ?? process.env.PORT;
   if (value === undefined || value === '') return DEFAULT_PORT;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${value}`);
@@ -38,10 +45,14 @@ function rebuildOnChange(origin: string): void {
   }
 }
 
-const running = await startServer({ port: portSetting(), inject: true });
+const site = flagValue('--site');
+const running: RunningServer = site
+  ? await startProxy({ site, port: portSetting() })
+  : await startServer({ port: portSetting(), inject: true });
 await buildAll({ origin: running.origin });
 rebuildOnChange(running.origin);
-console.log(`Demo site with the app shell: ${running.origin}/login`);
+if (site) console.log(`${site} through the preview, with the app shell: ${running.origin}/login`);
+else console.log(`Demo site with the app shell: ${running.origin}/login`);
 console.log(`Container start page:          ${running.origin}/__container/index.html`);
 console.log('Use a phone-sized window (for example the device toolbar of the browser at 390 × 844).');
 console.log('Escape is the hardware Back button. Saved files: dev/out/downloads; printouts: dev/out/prints.');

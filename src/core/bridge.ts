@@ -3,6 +3,8 @@
  * build, a desktop browser) or may fail; callers get `undefined` and carry on without it.
  */
 
+import type { AppShellPlugin as AppShellDefinitions } from './app-shell-plugin';
+
 export interface ListenerHandle {
   remove(): Promise<void> | void;
 }
@@ -54,24 +56,10 @@ export interface PushNotificationsPlugin {
   register(): Promise<void>;
 }
 
-export interface SaveFileOptions {
-  name: string;
-  mime: string;
-  base64?: string;
-  text?: string;
-  open?: boolean;
-}
+export type { PrintOptions, PrintResult, SaveFileOptions, SaveFileResult } from './app-shell-plugin';
 
-export interface PrintOptions {
-  html: string;
-  baseUrl: string;
-  title: string;
-}
-
-export interface AppShellPlugin {
-  saveFile?(options: SaveFileOptions): Promise<unknown>;
-  print?(options: PrintOptions): Promise<unknown>;
-}
+/** The app's own plugin as a build may offer it: an older build lacks some of its operations. */
+export type AppShellPlugin = Partial<AppShellDefinitions>;
 
 export interface BridgePlugins {
   Haptics?: HapticsPlugin;

@@ -1,0 +1,133 @@
+// The screenshot gallery: every demo page at phone size in Chromium, as it loads and in the
+// states of SHOT_STATES, into dev/out/shots as PNG files and one contact sheet (index.html).
+//
+//   npm run shots
+import { readFileSync } from 'node:fs';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { type Browser, type Page, chromium } from 'playwright-core';
+import { findChromium } from '../../scripts/find-chromium.mjs';
+import { repoPath } from '../server/files';
+import { startServer } from '../server/app';
+import { loadPages } from '../server/routes';
+import { type Shot, contactSheet } from './contact-sheet';
+import { SHOT_STATES, type ShotAction, type ShotState } from './states';
+
+const PHONE = { width: 390, height: 844 } as const;
+/** Height the on-screen keyboard takes from the web view, in CSS px (a typical Android keyboard). */
+const KEYBOARD_PX = 320;
+/** How long a state's element may take to appear before the state counts as missing, in ms. */
+const FIND_MS = 1500;
+/** Time for sheets and screens to finish sliding in before the picture, in ms. */
+const SETTLE_MS = 450;
+const OUT = 'dev/out/shots';
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-sync',
+];
+
+/** A file name from a page key and a state name: lower case, words joined by hyphens. */
+function shotFile(page: string, state = ''): string {
+  const slug = (text: string) =>
+    text
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '');
+  return `${[slug(page), slug(state)].filter(Boolean).join('--') || 'page'}.png`;
+}
+
+async function openPhone(browser: Browser, origin: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: origin,
+  });
+  await context.addInitScript(readFileSync(repoPath('dev/out/container.js'), 'utf8'));
+  await context.addInitScript(readFileSync(repoPath('public/app-shell.js'), 'utf8'));
+  await context.addCookies([{ name: 'kvdemo_session', value: 'signed-in', url: origin }]);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { page, errors };
+}
+
+/** Plays one action; false when its element is not on the page. */
+async function play(page: Page, action: ShotAction): Promise<boolean> {
+  try {
+    if ('keyboard' in action) {
+      await page.setViewportSize({ width: PHONE.width, height: PHONE.height - KEYBOARD_PX });
+    } else if ('waitFor' in action) {
+      await page.waitForSelector(action.waitFor, { state: 'attached', timeout: FIND_MS });
+    } else {
+      const target = page
+        .locator('tap' in action ? action.tap : action.focus)
+        .filter({ visible: true })
+        .first();
+      await target.waitFor({ state: 'visible', timeout: FIND_MS });
+      if ('tap' in action) await target.tap({ timeout: FIND_MS });
+      else await target.focus({ timeout: FIND_MS });
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Shoots a page, in a state when given one; undefined when the state can't be reached. */
+async function shoot(
+  browser: Browser,
+  origin: string,
+  key: string,
+  state?: ShotState,
+): Promise<Shot | undefined> {
+  const { page, errors } = await openPhone(browser, origin);
+  try {
+    await page.goto(state?.path ?? `/${key}`, { waitUntil: 'load' });
+    for (const action of state?.actions ?? []) {
+      if (!(await play(page, action))) return undefined;
+    }
+    await page.waitForTimeout(SETTLE_MS);
+    const file = shotFile(key, state?.name);
+    await page.screenshot({ path: join(repoPath(OUT), file) });
+    return { file, page: key, state: state?.name ?? '', errors };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function gallery(browser: Browser, origin: string): Promise<Shot[]> {
+  const keys = [...(await loadPages()).keys()];
+  const shots: Shot[] = [];
+  for (const key of keys) {
+    const shot = await shoot(browser, origin, key);
+    if (shot) shots.push(shot);
+    for (const state of SHOT_STATES.filter((s) => s.page === key)) {
+      const stateShot = await shoot(browser, origin, key, state);
+      if (stateShot) shots.push(stateShot);
+    }
+  }
+  return shots;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium: install "chromium" or set CHROMIUM');
+  const server = await startServer({ port: 0, inject: false });
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    await rm(repoPath(OUT), { recursive: true, force: true });
+    await mkdir(repoPath(OUT), { recursive: true });
+    const shots = await gallery(browser, server.origin);
+    await writeFile(join(repoPath(OUT), 'index.html'), contactSheet(shots, new Date()));
+    console.log(`${shots.length} screens in ${OUT}; open ${OUT}/index.html`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

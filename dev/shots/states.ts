@@ -1,0 +1,50 @@
+/**
+ * The screens of the gallery beyond each page as it loads: a page, and what a user does on it.
+ * A state whose elements a page does not have (yet) is left out of the gallery without a word,
+ * so the table can name screens before the shell builds them. Add a row for each new screen.
+ */
+
+export type ShotAction =
+  /** Tap the first shown element that matches. */
+  | { readonly tap: string }
+  /** Put the focus into the first shown element that matches, as a tap into a field does. */
+  | { readonly focus: string }
+  /** Wait until an element matches (a class on the root, an open popup). */
+  | { readonly waitFor: string }
+  /** The on-screen keyboard comes up: the web view loses the lower part of the screen. */
+  | { readonly keyboard: true };
+
+export interface ShotState {
+  /** The page key; the page is opened at /{page} unless `path` says otherwise. */
+  readonly page: string;
+  /** A short name for the file and the contact sheet. */
+  readonly name: string;
+  /** The address to open, with its query or fragment, when the page key alone is not enough. */
+  readonly path?: string;
+  readonly actions: readonly ShotAction[];
+}
+
+export const SHOT_STATES: readonly ShotState[] = [
+  {
+    page: 'index',
+    name: 'Menu open',
+    actions: [{ tap: '#kvapp-tabs [data-tab="menu"]' }, { waitFor: 'html.kvapp-menu' }],
+  },
+  {
+    page: 'index',
+    name: 'Time In',
+    actions: [{ tap: '#kvapp-tabs [data-tab="timein"]' }, { waitFor: 'html.kvapp-ti' }],
+  },
+  { page: 'index', name: 'feed expanded', actions: [{ tap: '.kvapp-more' }] },
+  { page: 'alas', name: 'filing sheet open', actions: [{ tap: '.kvapp-fab' }, { waitFor: '.modal.show' }] },
+  {
+    page: 'holidaylist',
+    name: 'details sheet open',
+    actions: [{ tap: '.kvapp-clist > :first-child' }, { waitFor: '.modal.show' }],
+  },
+  {
+    page: 'login',
+    name: 'keyboard open',
+    actions: [{ focus: 'input:not([type="hidden"])' }, { keyboard: true }],
+  },
+];

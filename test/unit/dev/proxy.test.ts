@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { brotliCompressSync, deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import {
+  decodedBody,
+  headersForBrowser,
+  previewPage,
+  headersForSite,
+  rescopeCookie,
+  rewriteSiteAddresses,
+} from '../../../dev/server/proxy';
+
+const SITE = new URL('https://hr.example.com');
+const PREVIEW = 'http://127.0.0.1:9000';
+
+describe('the preview proxy', () => {
+  it.each([
+    ['sid=1; Domain=.hr.example.com; Path=/; Secure; HttpOnly', 'sid=1; Path=/; HttpOnly'],
+    ['sid=1; path=/app; secure; samesite=None', 'sid=1; path=/app; SameSite=Lax'],
+    ['sid=1; Max-Age=0; SameSite=Strict; Partitioned', 'sid=1; Max-Age=0; SameSite=Strict'],
+    ['__Host-sid=1; Path=/; Secure; SameSite=None', '__Host-sid=1; Path=/; Secure; SameSite=None'],
+    ['__Secure-sid=1; Domain=hr.example.com; Secure', '__Secure-sid=1; Secure'],
+    [
+      'secure_pref=on; Expires=Wed, 21 Oct 2026 07:28:00 GMT',
+      'secure_pref=on; Expires=Wed, 21 Oct 2026 07:28:00 GMT',
+    ],
+  ])('re-scopes the cookie %s', (cookie, rescoped) => {
+    expect(rescopeCookie(cookie)).toBe(rescoped);
+  });
+
+  it.each([
+    ['<a href="https://hr.example.com/leave.php">', '<a href="http://127.0.0.1:9000/leave.php">'],
+    ['<img src="//hr.example.com/logo.png">', '<img src="http://127.0.0.1:9000/logo.png">'],
+    ['<a href="HTTPS://HR.EXAMPLE.COM">', '<a href="http://127.0.0.1:9000">'],
+    ['{"u":"https:\\/\\/hr.example.com\\/api"}', '{"u":"http:\\/\\/127.0.0.1:9000\\/api"}'],
+    ['see https://hr.example.com.', 'see http://127.0.0.1:9000.'],
+    ['<a href="https://hr.example.com.evil.example/">', '<a href="https://hr.example.com.evil.example/">'],
+    ['<a href="https://hr.example.community/">', '<a href="https://hr.example.community/">'],
+    [
+      '<a href="https://other.example.com/hr.example.com">',
+      '<a href="https://other.example.com/hr.example.com">',
+    ],
+  ])('rewrites the site addresses of %s', (html, rewritten) => {
+    expect(rewriteSiteAddresses(html, SITE, PREVIEW)).toBe(rewritten);
+  });
+
+  it('points redirects at itself and drops the connection headers', () => {
+    const headers = headersForBrowser(
+      {
+        location: 'https://hr.example.com/index.php',
+        'set-cookie': ['a=1; Domain=hr.example.com'],
+        'transfer-encoding': 'chunked',
+        'content-type': 'text/html',
+      },
+      SITE,
+      PREVIEW,
+    );
+    expect(headers).toEqual({
+      location: 'http://127.0.0.1:9000/index.php',
+      'set-cookie': ['a=1'],
+      'content-type': 'text/html',
+    });
+  });
+
+  it('addresses the request to the site as if from its own pages, in codings it can undo', () => {
+    const headers = headersForSite(
+      {
+        host: '127.0.0.1:9000',
+        origin: PREVIEW,
+        referer: `${PREVIEW}/login?next=1`,
+        'accept-encoding': 'gzip, br, zstd',
+        connection: 'keep-alive',
+        cookie: 'sid=1',
+      },
+      SITE,
+      PREVIEW,
+    );
+    expect(headers).toEqual({
+      host: 'hr.example.com',
+      origin: 'https://hr.example.com',
+      referer: 'https://hr.example.com/login?next=1',
+      'accept-encoding': 'gzip, deflate, br',
+      cookie: 'sid=1',
+    });
+  });
+});
+
+describe('pages through the preview proxy', () => {
+  const page =
+    '<html><head><title>Café</title></head><body><a href="https://hr.example.com/x">x</a></body></html>';
+  const latin1 = Buffer.from(page, 'latin1');
+
+  it.each<[string, Buffer, string | undefined]>([
+    ['plain', latin1, undefined],
+    ['gzip', gzipSync(latin1), 'gzip'],
+    ['zlib deflate', deflateSync(latin1), 'deflate'],
+    ['bare deflate', deflateRawSync(latin1), 'deflate'],
+    ['brotli', brotliCompressSync(latin1), 'br'],
+    ['gzip over brotli', gzipSync(brotliCompressSync(latin1)), 'br, gzip'],
+  ])('unpacks a %s page and puts the scripts first, keeping its bytes', (_coding, body, coding) => {
+    const out = previewPage(decodedBody(body, coding)!, SITE, PREVIEW).toString('latin1');
+    expect(out).toMatch(
+      /^<html><head><script src="\/__dev\/container\.js"><\/script><script src="\/__dev\/app-shell\.js">/,
+    );
+    expect(out).toContain('<title>Café</title>');
+    expect(out).toContain('href="http://127.0.0.1:9000/x"');
+  });
+
+  it('leaves a coding it cannot undo to the browser', () => {
+    expect(decodedBody(latin1, 'zstd')).toBeUndefined();
+  });
+});
