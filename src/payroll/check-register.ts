@@ -4,6 +4,7 @@ import { QA_ICON } from '../home/qa-icon';
 import { pressAfterClosing } from '../lists/after-closing';
 import { compactList } from '../lists/compact-list';
 import { detailSheet, showDetail } from '../lists/detail-sheet';
+import { strokeIcon } from '../lists/feed-item';
 import { CANCEL_ACT, cancelButton, chequeCard, chequeCount, chequeDetail, chequeOf } from './cheque';
 import { iconLabel } from './site-icon';
 
@@ -43,11 +44,11 @@ export function buildCheckRegister(): void {
   moveHistoryPrint(card);
   const count = document.createElement('div');
   count.className = 'kvapp-count';
-  compactList(history, (row) => chequeCard(chequeOf(cellsOf(row))), {
+  compactList(history, (cells) => chequeCard(chequeOf(cells)), {
     limit: 0,
     tap: true,
     cls: 'kvapp-hist',
-    emptyIcon: QA_ICON.payslip,
+    emptyIcon: strokeIcon(QA_ICON.payslip),
     ownEmpty: true,
     empty: ['No cheques to show', 'Choose the dates and filters, then tap “Show results”.'],
     onTap: showCheque,

@@ -3,7 +3,9 @@ import { cellsOf } from '../core/format';
 import { page } from '../core/page';
 import { pressAfterClosing } from '../lists/after-closing';
 import { compactList } from '../lists/compact-list';
+import type { FeedElement } from '../lists/compact-list';
 import { detailSheet, showDetail } from '../lists/detail-sheet';
+import { strokeIcon } from '../lists/feed-item';
 import { REPORT_ICON } from '../reports/report-icon';
 import { CONTACT_ACT, accountCard, contactCard, contactDetail, contactOf } from './bank-contact';
 
@@ -30,9 +32,6 @@ function showContact(row: HTMLTableRowElement): void {
   }
 }
 
-/** The site's rows behind the feed's items, in the items' order. */
-type FeedBox = HTMLElement & { __rows?: readonly HTMLTableRowElement[] };
-
 /** The CA/SA popup as a full-screen sheet over a list of accounts with a "×" each. */
 function buildAccounts(): void {
   const popup = document.getElementById('myModalCA');
@@ -42,13 +41,13 @@ function buildAccounts(): void {
   popup.querySelector('.modal-footer')?.classList.add('kvapp-dismiss-only');
   const number = document.getElementById('caNumber');
   if (number instanceof HTMLInputElement) number.inputMode = 'numeric';
-  compactList(accounts, (row) => accountCard(cellsOf(row)), {
+  compactList(accounts, (cells) => accountCard(cells), {
     limit: 0,
     cls: 'kvapp-adj-list',
     ownEmpty: true,
     empty: ['No CA/SA accounts yet', 'Type the account number above and tap Add.'],
   });
-  const feed = popup.querySelector<FeedBox>('.kvapp-clist');
+  const feed = popup.querySelector<FeedElement>('.kvapp-clist');
   feed?.addEventListener('click', (event) => {
     const item = (event.target as Element).closest('button.rm')?.closest('.kvapp-clist > *');
     if (!item) return;
@@ -67,11 +66,11 @@ export function buildDebitSettings(): void {
   document.documentElement.classList.add('kvapp-p-debitsetting');
   const contacts = document.getElementById('tblBank');
   if (!contacts) return;
-  compactList(contacts, (row) => contactCard(contactOf(cellsOf(row))), {
+  compactList(contacts, (cells) => contactCard(contactOf(cells)), {
     limit: 0,
     tap: true,
     cls: 'kvapp-hist',
-    emptyIcon: REPORT_ICON.fam,
+    emptyIcon: strokeIcon(REPORT_ICON.fam),
     ownEmpty: true,
     empty: ['No bank contacts yet', 'Tap “Register Contact” to add the first one.'],
     onTap: showContact,
