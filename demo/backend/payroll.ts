@@ -212,7 +212,6 @@ export function payOf(e: Employee, adjustment: number): PayFigures {
 
 const PAYROLL_HEAD = [
   'Employee',
-  'Type',
   'Basic Pay',
   'Allowance',
   'OT Pay',
@@ -233,7 +232,6 @@ function payrollReport(ledger: Ledger, date: string, filter: string): Report {
     const pay = payOf(e, adjustmentTotal(ledger, date, e.id));
     return [
       e.name,
-      e.kind,
       e.basic,
       e.allowance,
       e.ot,
@@ -251,8 +249,7 @@ function payrollReport(ledger: Ledger, date: string, filter: string): Report {
     money(rows.reduce((total, row) => total + Number((row[column] ?? '0').replace(/,/g, '')), 0));
   const totals = [
     `Employee Count: ${rows.length}`,
-    '',
-    ...PAYROLL_HEAD.slice(2).map((_label, i) => sum(i + 2)),
+    ...PAYROLL_HEAD.slice(1).map((_label, i) => sum(i + 1)),
   ];
   return { head: PAYROLL_HEAD, rows: rows.length ? [...rows, totals] : [] };
 }

@@ -26,7 +26,7 @@ const body = `<div class="kv-card" id="payrollForm">
   </div>
 </div>
 <div class="kv-card" id="reportCard">
-  <div class="kv-card__head"><h3 class="kv-card__title">Payroll report</h3></div>
+  <div class="kv-card__head"><h3 class="kv-card__title">Report</h3></div>
   <div id="toprint">
     <h4 class="pr-title">Payroll report</h4>
     <hr>

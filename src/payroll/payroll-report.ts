@@ -96,12 +96,12 @@ export const logCount = (n: number): string => `${n} ${n === 1 ? 'log' : 'logs'}
 
 export const employeeCount = (n: number): string => `${n} ${n === 1 ? 'employee' : 'employees'}`;
 
-export type MoneyMark = 'tot' | 'zero' | '';
+export type MoneyMark = 'tot' | 'zero';
 
 export interface MoneyEntry {
   readonly label: string;
   readonly value: string;
-  readonly mark: MoneyMark;
+  readonly mark?: MoneyMark;
 }
 
 const isTotalLabel = (label: string): boolean =>
@@ -111,7 +111,7 @@ const isTotalLabel = (label: string): boolean =>
 export function moneyEntries(labels: readonly string[], cells: readonly string[]): MoneyEntry[] {
   return labels.slice(1).map((label, i) => {
     const value = cells[i + 1] ?? '';
-    const mark: MoneyMark = isTotalLabel(label) ? 'tot' : moneyNum(value) === 0 ? 'zero' : '';
-    return { label, value, mark };
+    if (isTotalLabel(label)) return { label, value, mark: 'tot' };
+    return moneyNum(value) === 0 ? { label, value, mark: 'zero' } : { label, value };
   });
 }

@@ -55,7 +55,7 @@ describe('the payroll screen', () => {
       'Santos, Jose Rizal',
       'Bautista, Ana Liza',
     ]);
-    expect(await page.textContent(`${area} .kvapp-ntf:first-of-type .kvapp-amt`)).toBe(
+    expect(await page.textContent(`${area} .kvapp-pr-total + .kvapp-ntf .kvapp-amt`)).toBe(
       '₱16,258.20receivable',
     );
 

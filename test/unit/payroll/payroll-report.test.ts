@@ -118,7 +118,7 @@ describe('money lists of the details sheet', () => {
       { label: 'Gross Pay', value: '0.00', mark: 'tot' },
       { label: 'SSS', value: '0.00', mark: 'zero' },
       { label: 'Tax', value: '', mark: 'zero' },
-      { label: 'Adjustment', value: '(125.00)', mark: '' },
+      { label: 'Adjustment', value: '(125.00)' },
       { label: 'Net Pay', value: '0', mark: 'tot' },
       { label: 'Pay Receivable', value: '13,500.00', mark: 'tot' },
     ]);
