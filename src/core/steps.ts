@@ -13,6 +13,15 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { handleBackButton } from '../chrome/back-button';
+import { watchKeyboard } from '../chrome/keyboard';
+import { trackLinkLoading } from '../chrome/link-loading';
+import { pullToRefresh } from '../chrome/pull-to-refresh';
+import { buildTabs } from '../chrome/tab-bar';
+import { setupTopBar } from '../chrome/top-bar';
+import { watchTables } from '../lists/watch-tables';
+import { watchModals } from '../chrome/watch-modals';
+import { watchThread } from '../chrome/watch-thread';
 import { buildCheckRegister } from '../payroll/check-register';
 import { buildDebitAdvise } from '../payroll/debit-advise';
 import { buildDebitSettings } from '../payroll/debit-settings';
@@ -29,15 +38,25 @@ export interface Step {
 export const START_HOOKS: readonly Step[] = [];
 
 export const SIGNED_IN_BUILDERS: readonly Step[] = [
+  { name: 'setupTopBar', run: setupTopBar },
+  { name: 'watchTables', run: watchTables },
+  { name: 'buildTabs', run: buildTabs },
   { name: 'buildPayroll', run: buildPayroll },
   { name: 'buildPayslip', run: buildPayslip },
   { name: 'buildCheckRegister', run: buildCheckRegister },
   { name: 'buildDebitAdvise', run: buildDebitAdvise },
   { name: 'buildDebitSettings', run: buildDebitSettings },
   { name: 'guardDeletes', run: guardDeletes },
+  { name: 'watchKeyboard', run: watchKeyboard },
+  { name: 'watchThread', run: watchThread },
+  { name: 'watchModals', run: watchModals },
 ];
 
-export const EVERY_PAGE_STEPS: readonly Step[] = [];
+export const EVERY_PAGE_STEPS: readonly Step[] = [
+  { name: 'pullToRefresh', run: pullToRefresh },
+  { name: 'trackLinkLoading', run: trackLinkLoading },
+  { name: 'handleBackButton', run: handleBackButton },
+];
 
 export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [];
 
