@@ -34,14 +34,15 @@ function findPage(): PayrollPage | undefined {
   return { date, table, viewButton, summaryButton };
 }
 
-function field(label: string, forId?: string): { block: HTMLElement; slot: HTMLElement } {
+/** A field of the pay period card: its label above whatever is appended after it. */
+function field(label: string, forId?: string): HTMLElement {
   const block = document.createElement('div');
   block.className = 'kvapp-pr-f';
   const tag = document.createElement('label');
   tag.textContent = label;
   if (forId) tag.htmlFor = forId;
   block.append(tag);
-  return { block, slot: block };
+  return block;
 }
 
 function segment(buttons: readonly (readonly [value: string, label: string])[], extra = ''): HTMLElement {
@@ -67,7 +68,7 @@ function payPeriodCard(site: PayrollPage, filter: HTMLSelectElement | null): HTM
   const card = document.createElement('section');
   card.className = 'kv-card kvapp-pr';
   const day = field('Payroll date', 'pdate');
-  day.slot.append(site.date);
+  day.append(site.date);
   const cutoff = field('Cut-off', byId('cutOFd1') ? 'cutOFd1' : undefined);
   const two = document.createElement('div');
   two.className = 'kvapp-pr-two';
@@ -78,12 +79,12 @@ function payPeriodCard(site: PayrollPage, filter: HTMLSelectElement | null): HTM
   if (start) two.append(start);
   two.append(to);
   if (end) two.append(end);
-  cutoff.slot.append(two);
-  card.append(day.block, cutoff.block);
+  cutoff.append(two);
+  card.append(day, cutoff);
   if (filter) {
     const show = field('Show');
-    show.slot.append(segment(Array.from(filter.options, (o) => [o.value, o.text] as const)));
-    card.append(show.block);
+    show.append(segment(Array.from(filter.options, (o) => [o.value, o.text] as const)));
+    card.append(show);
   }
   const acts = document.createElement('div');
   acts.className = 'kvapp-pr-acts';
