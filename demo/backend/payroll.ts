@@ -247,10 +247,7 @@ function payrollReport(ledger: Ledger, date: string, filter: string): Report {
   });
   const sum = (column: number): string =>
     money(rows.reduce((total, row) => total + Number((row[column] ?? '0').replace(/,/g, '')), 0));
-  const totals = [
-    `Employee Count: ${rows.length}`,
-    ...PAYROLL_HEAD.slice(1).map((_label, i) => sum(i + 1)),
-  ];
+  const totals = [`Employee Count: ${rows.length}`, ...PAYROLL_HEAD.slice(1).map((_label, i) => sum(i + 1))];
   return { head: PAYROLL_HEAD, rows: rows.length ? [...rows, totals] : [] };
 }
 
