@@ -1,12 +1,10 @@
 import type { PageOptions } from '../../frame';
 
 /** Maintenance › Debit Advise Settings: the bank contacts and each contact's CA/SA accounts. */
-const body = `<div class="kv-pagehead kv-pagehead--tools">
-  <div class="kv-pagehead__title"><h2>Debit Advise Settings</h2><p>Bank contacts named in the debit advice letter.</p></div>
-  <div class="kv-pagehead__tools"><input class="form-control" id="bankSearch" placeholder="Search contacts">
-    <button type="button" class="kv-btn kv-btn--primary" id="btnRegister" data-toggle="modal" data-target="#myModalContact">Register Contact</button></div>
-</div>
-<div class="kv-card">
+const headActions = `<input class="form-control" id="bankSearch" placeholder="Search contacts">
+  <button type="button" class="kv-btn kv-btn--primary" id="btnRegister" data-toggle="modal" data-target="#myModalContact">Register Contact</button>`;
+
+const body = `<div class="kv-card">
   <div class="kv-tablewrap"><table class="table table-bordered" id="tblBankContacts">
     <thead><tr><th>#</th><th>Name</th><th>Position</th><th>Branch</th><th>CA/SA</th><th>Action</th></tr></thead>
     <tbody id="tblBank"></tbody>
@@ -83,4 +81,11 @@ const script = `(function () {
   load();
 })();`;
 
-export const debitSetting: Omit<PageOptions, 'key'> = { title: 'Maintenance', body, modals, script };
+export const debitSetting: Omit<PageOptions, 'key'> = {
+  title: 'Debit Advise Settings',
+  lead: 'Bank contacts named in the debit advice letter.',
+  headActions,
+  body,
+  modals,
+  script,
+};
