@@ -27,6 +27,17 @@ describe('debit advise', () => {
       ],
       tableShown: false,
     });
+
+    await page.tap('#btnprint');
+    await page.waitForFunction(() => window.__kvDev!.calls.some((c) => c.op === 'print'));
+    const printed = await page.evaluate(() => {
+      const call = window.__kvDev!.calls.find((c) => c.op === 'print');
+      return (call?.args[0] as { html: string }).html;
+    });
+    expect(printed).toContain('tblPaydata');
+    expect(printed).toContain('TOTAL');
+    expect(printed).not.toContain('kvapp-daposting');
+    await page.evaluate(() => window.__kvDev!.finishPrint());
     await context.close();
   });
 });

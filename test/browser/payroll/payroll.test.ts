@@ -150,6 +150,8 @@ describe('the payroll screen', () => {
 
     answers.push(true);
     await page.tap('#btngen');
+    // The site's spinner, moved out of the hidden card, shows while the site generates.
+    expect(await page.isVisible('body > .overlay')).toBe(true);
     await page.waitForSelector(`${area} .kvapp-pr-total`);
     expect(sent).toContain('/query/Query-generatepayroll.php');
     await context.close();
@@ -168,6 +170,25 @@ describe('the payroll screen', () => {
       'Approve the December 15, 2026 payroll for release? After this it can no longer be regenerated.',
     ]);
     expect(sent).toEqual([]);
+    await context.close();
+  });
+
+  it('prints the site’s report from its Print button, without the app’s cards', async () => {
+    const { context, page } = await ledgerPhone();
+    await page.goto('/payroll');
+    await pickPayday(page, '2026-12-15');
+    await page.waitForSelector(`${area} .kvapp-pr-total`);
+    await page.tap('#btngen1');
+    await page.waitForFunction(() => window.__kvDev!.calls.some((c) => c.op === 'print'));
+    const printed = await page.evaluate(() => {
+      const call = window.__kvDev!.calls.find((c) => c.op === 'print');
+      return (call?.args[0] as { html: string }).html;
+    });
+    expect(printed).toContain('Pay Receivable');
+    expect(printed).toContain('Employee Count: 3');
+    expect(printed).toContain('pr-sign');
+    expect(printed).not.toMatch(/kvapp-pr-rep|kvapp-pr-total|kvapp-pr-views/);
+    await page.evaluate(() => window.__kvDev!.finishPrint());
     await context.close();
   });
 });

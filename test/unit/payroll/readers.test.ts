@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contactInitials } from '../../../src/payroll/bank-contact';
 import { chequeCount } from '../../../src/payroll/cheque';
+import { deleteQuestion, loggedListHtml, loggedRows, payrollLine } from '../../../src/payroll/adjustments';
 import { postingHtml, readPosting } from '../../../src/payroll/debit-advise';
 
 describe('the cash card posting', () => {
@@ -58,5 +59,31 @@ describe('bank contacts and cheques', () => {
 
   it('counts cheques, empty for none', () => {
     expect([chequeCount(0), chequeCount(1), chequeCount(12)]).toEqual(['', '1 cheque', '12 cheques']);
+  });
+});
+
+describe('the adjustment logger’s texts', () => {
+  it.each([
+    ['2026-10-06', 'For the October 6, 2026 payroll'],
+    ['', 'Pick a payroll date first.'],
+  ])('the payroll line for %j', (date, line) => {
+    expect(payrollLine(date)).toBe(line);
+  });
+
+  it('names the amount in money form and the employee as the site wrote them', () => {
+    expect(deleteQuestion(['7', 'Reyes, Maria', '(1,250.5)', 'Payroll'])).toBe(
+      'Delete the -₱1,250.50 adjustment for Reyes, Maria?',
+    );
+  });
+
+  it('lists only rows of four cells or more, and shows the empty state without them', () => {
+    document.body.innerHTML =
+      '<table><tbody id="b"><tr><td colspan="5">No adjustment</td></tr><tr><td>1</td><td>Santos</td><td>5</td><td>x</td></tr></tbody></table>';
+    const body = document.getElementById('b')!;
+    expect(loggedRows(body)).toHaveLength(1);
+    document.body.innerHTML = loggedListHtml([]);
+    expect(document.querySelector('.kvapp-empty')?.textContent).toBe(
+      'No adjustments yetAdjustments you add for this payroll date show up here.',
+    );
   });
 });
