@@ -9,7 +9,7 @@ const writer = `<div class="kv-card" id="chkWriter">
     <div class="kv-field"><label for="wAmount">Amount</label><input class="form-control" id="wAmount" inputmode="decimal"></div>
     <div class="kv-field"><label for="wDate">Date</label><input type="date" class="form-control" id="wDate"></div>
     <div class="kv-field"><label for="wMemo">Memo</label><textarea class="form-control" id="wMemo"></textarea></div>
-    <div class="chk-preview" id="chkPreview">PAY TO THE ORDER OF <b class="chk-p-payee">—</b><br>THE SUM OF <b class="chk-p-amount">0.00</b><br>DATE <span class="chk-p-date"></span></div>
+    <div class="chk-preview" id="chkPreview">PAY TO THE ORDER OF <b class="chk-p-payee">—</b><br> THE SUM OF <b class="chk-p-amount">0.00</b><br> DATE <span class="chk-p-date"></span></div>
     <button type="button" class="kv-btn" id="printthis">Print cheque</button>
     <button type="button" class="kv-btn kv-btn--primary" id="save">Save cheque</button>
   </div>
