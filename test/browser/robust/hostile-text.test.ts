@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   type Breach,
   FACILITY_ATTACKS,
+  attackedPhone,
   HOSTILE_TEXTS,
   HOSTILE_TEXT_INIT,
   breach,
@@ -11,6 +12,7 @@ import {
   isPublicPage,
   pathOf,
   phonesUnder,
+  recordForeignRequests,
   settle,
 } from '../support/attacks';
 import { useBrowser } from '../support/phone';
@@ -68,5 +70,56 @@ describe('hostile site text', () => {
     const { title, doubleEscaped } = await page.evaluate(shown);
     expect(doubleEscaped).toEqual([]);
     if (signedIn) expect(HOSTILE_TEXTS.some((text) => title.includes(text))).toBe(true);
+  });
+});
+
+describe('hostile texts that reach the shell outside the markup', () => {
+  it.each(HOSTILE_TEXTS)('a notification titled and worded %j shows it as written', async (text) => {
+    const { context, page, shellErrors } = await attackedPhone(FACILITY_ATTACKS[0]!, {
+      init: [HOSTILE_TEXT_INIT],
+    });
+    await page.goto('/e201.php');
+    await page.evaluate((t) => window.__kvDev?.push({ title: t, body: t, data: { url: t } }), text);
+    await expect.poll(() => page.locator('#kvapp-toast .kvapp-toast__title').textContent()).toBe(text);
+    expect(await page.locator('#kvapp-toast .kvapp-toast__body').textContent()).toBe(text);
+    await page.locator('#kvapp-toast').click();
+    await settle(page);
+    expect(await page.evaluate(breach)).toEqual(NOTHING);
+    expect(shellErrors()).toEqual([]);
+    await context.close();
+  });
+
+  it('a version file with hostile members offers its version as written, and downloads only the site package', async () => {
+    const { context, page, shellErrors } = await attackedPhone(
+      { name: 'a hostile version file' },
+      { init: [HOSTILE_TEXT_INIT] },
+    );
+    const asked = await recordForeignRequests(context);
+    const hostile = HOSTILE_TEXTS.join(' ');
+    await context.route('**/app/version.json*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          version: `9.9.9 ${hostile}`,
+          size: hostile,
+          url: 'https://evil.example/Kuvo.apk',
+          apk: 'javascript:__kvPwn()',
+        }),
+      }),
+    );
+    const packages: string[] = [];
+    page.on('request', (request) => {
+      if (/\.apk/i.test(request.url())) packages.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/e201.php');
+    await page.evaluate(() => window.__kvCheckUpdate?.());
+    const bar = page.locator('.kvapp-update__text');
+    await expect.poll(() => bar.textContent()).toContain(hostile);
+    await page.locator('.kvapp-update__go').click();
+    await expect.poll(() => packages).toEqual(['/app/Kuvo.apk']);
+    expect(asked).toEqual([]);
+    expect(await page.evaluate(breach)).toEqual(NOTHING);
+    expect(shellErrors()).toEqual([]);
+    await context.close();
   });
 });

@@ -284,3 +284,36 @@ export const breach = (): Breach => ({
   ran: (window as unknown as { __kvPwned?: boolean }).__kvPwned === true,
   made: Array.from(document.querySelectorAll('[data-kvx]'), (el) => el.outerHTML.slice(0, 120)),
 });
+
+/** The one other origin of the attacks; nothing may ever ask it for anything. */
+export const FOREIGN_ORIGIN = 'https://evil.example';
+
+/**
+ * Addresses that leave the site or run script, each keeping the original's ending, so that a
+ * package or PDF link still looks like one: `javascript:`, `data:`, scheme-relative, another
+ * origin, and the parser's tricks (blanks before the scheme, capitals, a backslash).
+ */
+export function foreignAddresses(original: string): string[] {
+  const tail = original.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/^\/+/, '');
+  return [
+    `javascript:__kvPwn()//${tail}`,
+    ` JaVaScRiPt:__kvPwn()//${tail}`,
+    `data:text/html,<script>parent.__kvPwn()</script>#${tail}`,
+    `//evil.example/${tail}`,
+    `${FOREIGN_ORIGIN}/${tail}`,
+    `/\\evil.example/${tail}`,
+  ];
+}
+
+/** Records every request the page makes to any other origin, and refuses it. */
+export async function recordForeignRequests(context: BrowserContext): Promise<string[]> {
+  const asked: string[] = [];
+  await context.route(
+    (url) => url.origin !== origin(),
+    (route) => {
+      asked.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  return asked;
+}
