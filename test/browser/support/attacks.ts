@@ -245,11 +245,14 @@ export const HOSTILE_TEXT_INIT = `(() => {
   const SKIP = new Set(['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE']);
   const ATTRIBUTES = ['title', 'aria-label', 'placeholder', 'alt', 'download', 'data-original-title', 'data-title'];
   const done = new WeakSet();
-  const shells = '[id^="kvapp"], [class*="kvapp-"], [id^="kvti"], [class*="kvti-"]';
-  // The root and body carry the shell's state classes; what they hold is still the site's.
+  // Marks the shell puts on the site's own elements; an element with only these is still the site's.
+  const SITE_MARKS = new Set(['kvapp-hidden', 'kvapp-list', 'kvapp-full', 'kvapp-long']);
+  const shellMade = (el) =>
+    el !== document.documentElement && el !== document.body &&
+    (/^kv(?:app|ti)-/.test(el.id) || Array.from(el.classList).some((c) => /^kv(?:app|ti)-/.test(c) && !SITE_MARKS.has(c)));
   const owned = (el) => {
-    const hit = el.closest(shells);
-    return Boolean(hit) && hit !== document.documentElement && hit !== document.body;
+    for (let at = el; at; at = at.parentElement) if (shellMade(at)) return true;
+    return false;
   };
   const spoil = (node) => {
     if (done.has(node)) return;
