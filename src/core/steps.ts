@@ -19,6 +19,8 @@ import { trackLinkLoading } from '../chrome/link-loading';
 import { pullToRefresh } from '../chrome/pull-to-refresh';
 import { buildTabs } from '../chrome/tab-bar';
 import { setupTopBar } from '../chrome/top-bar';
+import { buildHome } from '../home/home';
+import { buildNotifications } from '../home/notifications';
 import { buildTimeIn } from '../home/timein';
 import { watchTables } from '../lists/watch-tables';
 import { watchModals } from '../chrome/watch-modals';
@@ -45,6 +47,8 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
   { name: 'buildTimeIn', run: buildTimeIn },
+  { name: 'buildHome', run: buildHome },
+  { name: 'buildNotifications', run: buildNotifications },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },
   { name: 'watchModals', run: watchModals },
