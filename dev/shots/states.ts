@@ -42,6 +42,22 @@ export const SHOT_STATES: readonly ShotState[] = [
     actions: [{ waitFor: 'html.kvapp-ti' }],
   },
   { page: 'index', name: 'feed expanded', actions: [{ tap: '.kvapp-more' }] },
+  { page: 'index', name: 'year breakdown open', actions: [{ tap: '.kvapp-ys-tog' }] },
+  {
+    page: 'index',
+    name: 'year drill-down open',
+    actions: [{ tap: '.kvapp-ys-chip' }, { waitFor: '#ysDrill.show' }],
+  },
+  {
+    page: 'index',
+    name: 'date range sheet open',
+    actions: [{ tap: '.kvapp-range' }, { waitFor: '#kvapp-detail.show' }],
+  },
+  {
+    page: 'notifications',
+    name: 'notification details open',
+    actions: [{ tap: '.kvapp-clist > [role="button"]' }, { waitFor: '#ntfModal.show' }],
+  },
   { page: 'alas', name: 'filing sheet open', actions: [{ tap: '.kvapp-fab' }, { waitFor: '.modal.show' }] },
   {
     page: 'holidaylist',
