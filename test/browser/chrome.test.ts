@@ -169,8 +169,10 @@ describe('the app bar', () => {
     expect(await page.locator('.kv-pagehead h1').isVisible()).toBe(false);
     expect(await page.locator('.kv-pagehead__lead').isVisible()).toBe(false);
     expect(await page.locator('#coePrintTop').isVisible()).toBe(true);
+    // The home page keeps its head: the greeting stands there in the heading's place.
     await page.goto('/');
-    expect(await page.locator('.kv-pagehead h1').isVisible()).toBe(true);
+    expect(await page.locator('.kv-pagehead').isVisible()).toBe(true);
+    expect(await page.locator('.kv-pagehead .kvapp-greet').isVisible()).toBe(true);
     await context.close();
   });
 
