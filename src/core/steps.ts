@@ -30,6 +30,15 @@ import { checkForUpdate } from '../session/check-for-update';
 import { keepSignedIn } from '../session/keep-signed-in';
 import { watchPackageLinks } from '../session/package-links';
 import { setupPush } from '../session/setup-push';
+import { buildLeaveCredits } from '../reports/build-leave-credits';
+import { buildViewer } from '../reports/build-viewer';
+import { setupPrinting } from '../reports/setup-printing';
+import { buildCheckRegister } from '../payroll/check-register';
+import { buildDebitAdvise } from '../payroll/debit-advise';
+import { buildDebitSettings } from '../payroll/debit-settings';
+import { guardDeletes } from '../payroll/guard-deletes';
+import { buildPayroll } from '../payroll/payroll';
+import { buildPayslip } from '../payroll/payslip';
 
 export interface Step {
   readonly name: string;
@@ -49,6 +58,15 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'buildTimeIn', run: buildTimeIn },
   { name: 'buildHome', run: buildHome },
   { name: 'buildNotifications', run: buildNotifications },
+  { name: 'buildPayroll', run: buildPayroll },
+  { name: 'buildViewer', run: buildViewer },
+  { name: 'buildLeaveCredits', run: buildLeaveCredits },
+  { name: 'buildPayslip', run: buildPayslip },
+  { name: 'buildCheckRegister', run: buildCheckRegister },
+  { name: 'buildDebitAdvise', run: buildDebitAdvise },
+  { name: 'buildDebitSettings', run: buildDebitSettings },
+  { name: 'guardDeletes', run: guardDeletes },
+  { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },
   { name: 'watchModals', run: watchModals },
