@@ -30,7 +30,6 @@ describe('the home page as the Home tab', () => {
       /^Good (morning|afternoon|evening), Juan$/,
     );
     expect(await page.locator('.kv-pagehead h1').isVisible()).toBe(false);
-    expect(await page.locator('.kvapp-qa a').allInnerTexts()).toEqual(['Time In']);
     expect(await page.locator('.kvapp-dar').count()).toBe(3);
     expect(await page.locator('.kvapp-range').allInnerTexts()).toEqual(['Last 7 days', 'Last 7 days']);
     expect(await page.locator('#dpfrom').isVisible()).toBe(false);
@@ -53,6 +52,28 @@ describe('the home page as the Home tab', () => {
     await page.locator('#kvapp-tabs [data-tab="menu"]').tap();
     await page.waitForFunction(() => document.documentElement.classList.contains('kvapp-menu'));
     expect(await page.locator('.kvapp-fab').isVisible()).toBe(false);
+    await context.close();
+  });
+
+  it('offers the quick actions the Menu links to, and a tap on one opens its page', async () => {
+    const { context, page } = await phone();
+    await page.goto('/index.php');
+    const { shown, linked } = await page.evaluate(() => {
+      const menu = new Set(
+        Array.from(document.querySelectorAll('.kv-sidebar a'), (a) => a.getAttribute('href')),
+      );
+      return {
+        shown: Array.from(document.querySelectorAll('.kvapp-qa a'), (a) => a.getAttribute('href')),
+        linked: ['alas', 'otfilling', 'ob', 'payslip'].filter(
+          (key) => menu.has(key) || menu.has(`${key}.php`),
+        ),
+      };
+    });
+    expect(shown).toEqual(['#timein', ...linked]);
+    // The demo Menu has the payslip page and report viewers named like the others ("obviewer.php").
+    expect(linked).toContain('payslip');
+    await page.locator('.kvapp-qa a[href="payslip"]').tap();
+    await page.waitForURL('**/payslip');
     await context.close();
   });
 
