@@ -36,7 +36,7 @@ describe('the home page as the Home tab', () => {
     await context.close();
   });
 
-  it('floats "Update DAR" 16 px above the tab bar and hides it while the Menu is open', async () => {
+  it('floats "Update DAR" 16 px above the tab bar, out of sight while typing or in the Menu', async () => {
     const { context, page } = await phone();
     await page.goto('/index.php');
     const fab = await box(page, '.kvapp-fab');
@@ -47,6 +47,14 @@ describe('the home page as the Home tab', () => {
     expect(await page.locator('.kvapp-fab').innerText()).toBe('Update DAR');
     await page.locator('.kvapp-fab').tap();
     await page.locator('#darModal.show').waitFor();
+    // Typing: the keyboard takes the lower part of the screen.
+    await page.locator('#darActivity').tap();
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height - 300 });
+    await page.waitForFunction(() => document.documentElement.classList.contains('kvapp-kb'));
+    expect(await page.locator('.kvapp-fab').isVisible()).toBe(false);
+    await page.setViewportSize(PHONE);
+    await page.waitForFunction(() => !document.documentElement.classList.contains('kvapp-kb'));
+    expect(await page.locator('.kvapp-fab').isVisible()).toBe(true);
     await page.locator('#darModal .close').tap();
     await page.locator('#darModal').waitFor({ state: 'hidden' });
     await page.locator('#kvapp-tabs [data-tab="menu"]').tap();
