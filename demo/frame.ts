@@ -1,6 +1,6 @@
 import { ACCOUNT, PAGE_TOKEN } from './account';
 import { h } from './html';
-import { NAV } from './nav';
+import { NAV, type NavItem } from './nav';
 
 /** The site's libraries, served from npm packages. */
 const LIBRARY_STYLES = [
@@ -28,6 +28,8 @@ export interface PageOptions {
   readonly modals?: string;
   /** Page scripts, run after the site's libraries. */
   readonly script?: string;
+  /** Buttons the page head shows beside its heading. */
+  readonly headActions?: string;
 }
 
 function head(title: string): string {
@@ -49,29 +51,37 @@ function callObject(): string {
   return `<script>window.KV_CALL = ${JSON.stringify({ token: PAGE_TOKEN, me: ACCOUNT.id })};</script>`;
 }
 
-function sidebar(activeKey: string): string {
+function navLink(item: NavItem, activeKey: string): string {
+  const active = item.href.replace(/\.php$/, '') === activeKey ? ' is-active' : '';
+  return `<a class="kv-nav${active}" href="${h(item.href)}"><span class="kv-nav__icon"></span><span class="kv-nav__label">${h(item.label)}</span></a>`;
+}
+
+/** Loose links (no section) sit directly in the list; each section is a collapsible group. */
+function navList(activeKey: string): string {
   const sections = [...new Set(NAV.map((item) => item.section))];
-  const items = sections
+  return sections
     .map((section) => {
-      const links = NAV.filter((item) => item.section === section)
-        .map((item) => {
-          const active = item.href.replace(/\.php$/, '') === activeKey ? ' is-active' : '';
-          return `<li><a class="kv-nav${active}" href="${h(item.href)}"><span class="kv-nav__icon"></span><span class="kv-nav__label">${h(item.label)}</span></a></li>`;
-        })
-        .join('');
-      return `<li class="kv-nav__section">${h(section)}</li>${links}`;
+      const links = NAV.filter((item) => item.section === section);
+      const markup = links.map((item) => navLink(item, activeKey)).join('');
+      if (!section) return markup;
+      const open = links.some((item) => item.href.replace(/\.php$/, '') === activeKey);
+      return `<div class="kv-navsection"><button class="kv-navgroup" type="button" aria-expanded="${open}">${h(section)}<span class="kv-navgroup__chip">${links.length}</span><span class="kv-navgroup__chev">▾</span></button><div class="kv-navgroup__items"${open ? '' : ' hidden'}>${markup}</div></div>`;
     })
     .join('');
+}
+
+function sidebar(activeKey: string): string {
   return `<aside class="kv-sidebar" id="kvSidebar">
   <div class="kv-sbfx" aria-hidden="true"></div>
   <div class="kv-brand"><span class="kv-brand__logo">K</span><span class="kv-brand__name">Kuvo HRIS</span><span class="kv-brand__tag">v4</span></div>
   <button class="kv-railbtn" type="button" aria-label="Collapse sidebar">«</button>
   <div class="kv-account" title="${h(ACCOUNT.fullName)}">
-    <span class="kv-account__av">${h(ACCOUNT.initials)}</span>
+    <span class="kv-account__av" title="${h(ACCOUNT.fullName)}">${h(ACCOUNT.initials)}</span>
     <span class="kv-account__meta"><b>${h(ACCOUNT.fullName)}</b><small>${h(ACCOUNT.role)}</small></span>
+    <a class="kv-account__btn" href="e201.php" title="My 201 file" aria-label="My 201 file">☺</a>
   </div>
   <div class="kv-navsearch"><input type="search" placeholder="Search menu" aria-label="Search menu"><kbd class="kv-navsearch__kbd">/</kbd></div>
-  <ul class="kv-navlist" id="kvNavList">${items}</ul>
+  <div class="kv-navlist" id="kvNavList">${navList(activeKey)}</div>
   <a class="kv-nav kv-nav--out" href="logout.php"><span class="kv-nav__label">Sign out</span></a>
 </aside>`;
 }
@@ -89,6 +99,10 @@ function topbar(title: string): string {
 /** A signed-in page in the site's current frame: sidebar, top bar, page head, content. */
 export function modernPage(opts: PageOptions): string {
   const lead = opts.lead ? `<p class="kv-pagehead__lead">${h(opts.lead)}</p>` : '';
+  const heading = `<h1>${h(opts.title)}</h1>${lead}`;
+  const pagehead = opts.headActions
+    ? `<div class="kv-pagehead"><div class="kv-pagehead__text">${heading}</div><div class="kv-pagehead__actions">${opts.headActions}</div></div>`
+    : `<div class="kv-pagehead">${heading}</div>`;
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -101,7 +115,7 @@ ${sidebar(opts.key)}
 <div class="kv-main">
 ${topbar(opts.title)}
 <main class="kv-content"><div class="kv-content-inner">
-<div class="kv-pagehead"><h1>${h(opts.title)}</h1>${lead}</div>
+${pagehead}
 ${opts.body}
 </div></main>
 </div>

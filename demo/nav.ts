@@ -2,11 +2,12 @@
 export interface NavItem {
   readonly href: string;
   readonly label: string;
+  /** The link's group; the empty text puts it among the loose links at the top. */
   readonly section: string;
 }
 
 export const NAV: readonly NavItem[] = [
-  { href: 'index.php', label: 'Dashboard', section: 'Main' },
+  { href: 'index.php', label: 'Dashboard', section: '' },
   { href: 'e201.php', label: '201 File', section: 'Main' },
   { href: 'holidaylist.php', label: 'Holiday List', section: 'Main' },
   { href: 'maintenance.php?agency', label: 'Agencies', section: 'Administration' },
@@ -27,4 +28,14 @@ export const NAV: readonly NavItem[] = [
   { href: 'scheduler.php', label: 'Scheduler', section: 'Administration' },
   { href: 'schedviewer.php', label: 'Schedule Viewer', section: 'Administration' },
   { href: 'e201files.php', label: '201 Files', section: 'Administration' },
+  { href: 'directory.php', label: 'Employee Directory', section: 'Main' },
+  { href: 'requestlog.php', label: 'Request Log', section: 'Main' },
+  { href: 'supplierregister.php', label: 'Supplier Register', section: 'Main' },
+  { href: 'bulletin.php', label: 'Bulletin', section: '' },
+  { href: 'coe.php', label: 'Certificate of Employment', section: 'Documents' },
+  { href: 'memo.php', label: 'Memorandum', section: 'Documents' },
+  { href: 'messages', label: 'Messages', section: 'Main' },
+  { href: 'helpdesk.php', label: 'Help Desk', section: 'Self-service' },
+  { href: 'phonebook.php', label: 'Phone Book', section: 'Self-service' },
+  { href: 'notifications.php', label: 'Notifications', section: 'Main' },
 ];

@@ -19,9 +19,18 @@
       search.addEventListener('input', function () {
         var q = search.value.toLowerCase();
         sidebar.querySelectorAll('#kvNavList .kv-nav').forEach(function (link) {
-          link.parentElement.style.display = link.textContent.toLowerCase().indexOf(q) >= 0 ? '' : 'none';
+          link.style.display = link.textContent.toLowerCase().indexOf(q) >= 0 ? '' : 'none';
         });
       });
     }
+    // Groups open and close on their header.
+    sidebar.querySelectorAll('.kv-navgroup').forEach(function (group) {
+      group.addEventListener('click', function () {
+        var items = group.nextElementSibling;
+        if (!items) return;
+        items.hidden = !items.hidden;
+        group.setAttribute('aria-expanded', String(!items.hidden));
+      });
+    });
   }
 })();

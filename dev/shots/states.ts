@@ -35,12 +35,35 @@ export const SHOT_STATES: readonly ShotState[] = [
     name: 'Time In',
     actions: [{ tap: '#kvapp-tabs [data-tab="timein"]' }, { waitFor: 'html.kvapp-ti' }],
   },
+  {
+    page: 'index',
+    name: 'Time In by address',
+    path: '/index.php#timein',
+    actions: [{ waitFor: 'html.kvapp-ti' }],
+  },
   { page: 'index', name: 'feed expanded', actions: [{ tap: '.kvapp-more' }] },
   { page: 'alas', name: 'filing sheet open', actions: [{ tap: '.kvapp-fab' }, { waitFor: '.modal.show' }] },
   {
     page: 'holidaylist',
     name: 'details sheet open',
     actions: [{ tap: '.kvapp-clist > :first-child' }, { waitFor: '.modal.show' }],
+  },
+  { page: 'memo', name: 'keyboard open', actions: [{ focus: '#memoSubject' }, { keyboard: true }] },
+  {
+    page: 'helpdesk',
+    name: 'form sheet open',
+    actions: [{ tap: '#ticketBtn' }, { waitFor: '#ticketModal.show' }],
+  },
+  { page: 'helpdesk', name: 'dialog open', actions: [{ tap: '#noteBtn' }, { waitFor: '#noteModal.show' }] },
+  {
+    page: 'helpdesk',
+    name: 'alert open',
+    actions: [{ tap: '#deleteBtn' }, { waitFor: '.swal2-popup.swal2-show' }],
+  },
+  {
+    page: 'messages',
+    name: 'conversation open',
+    actions: [{ tap: '.msg-item' }, { waitFor: 'html.kvapp-thread' }],
   },
   {
     page: 'login',

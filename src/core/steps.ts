@@ -13,6 +13,17 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { handleBackButton } from '../chrome/back-button';
+import { watchKeyboard } from '../chrome/keyboard';
+import { trackLinkLoading } from '../chrome/link-loading';
+import { pullToRefresh } from '../chrome/pull-to-refresh';
+import { buildTabs } from '../chrome/tab-bar';
+import { setupTopBar } from '../chrome/top-bar';
+import { buildTimeIn } from '../home/timein';
+import { watchTables } from '../lists/watch-tables';
+import { watchModals } from '../chrome/watch-modals';
+import { watchThread } from '../chrome/watch-thread';
+
 export interface Step {
   readonly name: string;
   readonly run: () => void;
@@ -21,9 +32,21 @@ export interface Step {
 /** Document-wide hooks that need no page content, installed when the script starts. */
 export const START_HOOKS: readonly Step[] = [];
 
-export const SIGNED_IN_BUILDERS: readonly Step[] = [];
+export const SIGNED_IN_BUILDERS: readonly Step[] = [
+  { name: 'setupTopBar', run: setupTopBar },
+  { name: 'watchTables', run: watchTables },
+  { name: 'buildTabs', run: buildTabs },
+  { name: 'buildTimeIn', run: buildTimeIn },
+  { name: 'watchKeyboard', run: watchKeyboard },
+  { name: 'watchThread', run: watchThread },
+  { name: 'watchModals', run: watchModals },
+];
 
-export const EVERY_PAGE_STEPS: readonly Step[] = [];
+export const EVERY_PAGE_STEPS: readonly Step[] = [
+  { name: 'pullToRefresh', run: pullToRefresh },
+  { name: 'trackLinkLoading', run: trackLinkLoading },
+  { name: 'handleBackButton', run: handleBackButton },
+];
 
 export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [];
 

@@ -41,7 +41,8 @@ describe('the build', () => {
 
 describe('the stand-in container', () => {
   it('records calls, fails on request, and plays Back and push', async () => {
-    const { context, page } = await phone({ container: { failing: ['Haptics'] } });
+    // Without the shell, whose own Back listener would answer the Escape press too.
+    const { context, page } = await phone({ container: { failing: ['Haptics'] }, noShell: true });
     await page.goto('/e201.php');
     const result = await page.evaluate(async () => {
       const plugins = window.Capacitor!.Plugins!;

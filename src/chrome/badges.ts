@@ -1,0 +1,52 @@
+/** Unread counts mirrored from the site's own (hidden) bell and inbox controls. */
+
+export const BADGE_REFRESH_MS = 5000;
+export const BADGE_MAX = 99;
+
+export type BadgeTab = 'alerts' | 'chat';
+
+/** A whole count from any value; what cannot be read is 0. */
+export function countOf(value: unknown): number {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** What a badge shows for a count, or null when it is hidden. */
+export function badgeText(value: unknown): string | null {
+  const n = countOf(value);
+  if (n <= 0) return null;
+  return n > BADGE_MAX ? `${BADGE_MAX}+` : String(n);
+}
+
+/** The first run of digits in the bell's title, such as "3 notifications"; 0 without one. */
+export function countInTitle(title: string | null | undefined): number {
+  const digits = /\d+/.exec(title ?? '');
+  return digits ? countOf(digits[0]) : 0;
+}
+
+function bellLink(doc: Document): Element | undefined {
+  return Array.from(doc.querySelectorAll('.kv-topbar a.kv-iconbtn')).find((a) =>
+    (a.getAttribute('href') ?? '').startsWith('notifications'),
+  );
+}
+
+export function alertCount(doc: Document = document): number {
+  return countInTitle(bellLink(doc)?.getAttribute('title'));
+}
+
+export function chatCount(doc: Document = document): number {
+  return countOf(doc.getElementById('kvMsgBtn')?.getAttribute('data-unread'));
+}
+
+export function setBadge(tab: BadgeTab, n: unknown): void {
+  const badge = document.querySelector<HTMLElement>(`#kvapp-tabs [data-tab="${tab}"] .kvapp-badge`);
+  if (!badge) return;
+  const text = badgeText(n);
+  badge.textContent = text ?? '';
+  badge.classList.toggle('kvapp-hidden', text === null);
+}
+
+export function updateBadges(): void {
+  setBadge('alerts', alertCount());
+  setBadge('chat', chatCount());
+}

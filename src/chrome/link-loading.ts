@@ -1,0 +1,38 @@
+import { sameOriginUrl, setLeaving } from '../core/leaving';
+import { setMenu } from './menu';
+
+const PRIMARY_BUTTON = 0;
+
+/** Addresses that stay on the page or leave the web view: in-page, script, mail and phone. */
+const NOT_A_PAGE = /^(?:#|javascript:|mailto:|tel:)/i;
+
+export function leavesForPage(href: string | null): boolean {
+  const written = (href ?? '').trim();
+  return written !== '' && !NOT_A_PAGE.test(written) && sameOriginUrl(written) !== null;
+}
+
+/** The link whose click loads another page of the site, or null when the click does not. */
+export function followedLink(event: MouseEvent): HTMLAnchorElement | null {
+  if (event.defaultPrevented || event.button !== PRIMARY_BUTTON) return null;
+  const target = event.target instanceof Element ? event.target : null;
+  const link = target?.closest('a[href]');
+  if (!(link instanceof HTMLAnchorElement)) return null;
+  if (link.hasAttribute('target') || link.hasAttribute('download') || link.hasAttribute('data-toggle'))
+    return null;
+  return leavesForPage(link.getAttribute('href')) ? link : null;
+}
+
+function onLinkClick(event: MouseEvent): void {
+  const link = followedLink(event);
+  if (!link) return;
+  // Handlers that run after this one, on this click, may still take it over.
+  window.setTimeout(() => {
+    if (event.defaultPrevented) return;
+    setLeaving();
+    if (link.closest('.kv-sidebar')) setMenu(false);
+  }, 0);
+}
+
+export function trackLinkLoading(): void {
+  document.addEventListener('click', onLinkClick);
+}

@@ -1,0 +1,60 @@
+import { MENU_CLASS, rootHas, setRootClass } from './root-state';
+import { currentTab, setActive } from './tab-bar';
+
+export const VERSION_CLASS = 'kvapp-ver';
+export const NAV_CARD_CLASS = 'kvapp-navcard';
+const SEPARATOR = ' · ';
+
+export function sidebarEl(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.kv-sidebar');
+}
+
+export function menuOpen(): boolean {
+  return rootHas(MENU_CLASS);
+}
+
+export function setMenu(open: boolean): void {
+  setRootClass(MENU_CLASS, open);
+  setActive(open ? 'menu' : currentTab());
+}
+
+/** The web view engine's major version, read from its user-agent text. */
+export function engineVersion(userAgent: string): string {
+  return /Chrome\/(\d+)/.exec(userAgent)?.[1] ?? '?';
+}
+
+export function versionText(appVersion: unknown, userAgent: string): string {
+  const version = typeof appVersion === 'string' && appVersion ? appVersion : '?';
+  return `Kuvo app ${version}${SEPARATOR}WebView ${engineVersion(userAgent)}${SEPARATOR}`;
+}
+
+/** The line support asks users to read; the update check adds its link behind the text. */
+export function buildVersionLine(): void {
+  const sidebar = sidebarEl();
+  if (!sidebar || sidebar.querySelector(`.${VERSION_CLASS}`)) return;
+  const line = document.createElement('div');
+  line.className = VERSION_CLASS;
+  line.textContent = versionText(window.__kvAppVersion, navigator.userAgent);
+  sidebar.appendChild(line);
+}
+
+const isMenuLink = (el: Element): boolean => el.classList.contains('kv-nav');
+
+/** Loose top-level links are gathered into cards, so they read like the site's link sections. */
+export function buildMenuCards(doc: Document = document): void {
+  const list = doc.getElementById('kvNavList');
+  if (!list) return;
+  let card: HTMLElement | null = null;
+  for (const child of Array.from(list.children)) {
+    if (!isMenuLink(child)) {
+      card = null;
+      continue;
+    }
+    if (!card) {
+      card = doc.createElement('div');
+      card.className = NAV_CARD_CLASS;
+      list.insertBefore(card, child);
+    }
+    card.appendChild(child);
+  }
+}

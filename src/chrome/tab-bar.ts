@@ -1,0 +1,80 @@
+import { haptic } from '../core/bridge';
+import { type IconName, svg } from '../core/icons';
+import { TAB_BAR_ID } from '../core/init';
+import { page } from '../core/page';
+import { esc } from '../core/text';
+import { BADGE_REFRESH_MS, updateBadges } from './badges';
+import { buildMenuCards, buildVersionLine } from './menu';
+import { onTab } from './on-tab';
+
+export type TabId = 'home' | 'timein' | 'alerts' | 'chat' | 'menu';
+
+interface Tab {
+  readonly id: TabId;
+  readonly label: string;
+  readonly icon: IconName;
+  readonly badge: boolean;
+}
+
+export const TABS: readonly Tab[] = [
+  { id: 'home', label: 'Home', icon: 'home', badge: false },
+  { id: 'timein', label: 'Time In', icon: 'timein', badge: false },
+  { id: 'alerts', label: 'Alerts', icon: 'alerts', badge: true },
+  { id: 'chat', label: 'Chat', icon: 'chat', badge: true },
+  { id: 'menu', label: 'Menu', icon: 'menu', badge: false },
+];
+
+export const TIME_IN_FRAGMENT = '#timein';
+
+/** The tab that belongs to a page key and address fragment. */
+export function tabOf(key: string, hash: string): TabId {
+  if (key === 'index') return hash === TIME_IN_FRAGMENT ? 'timein' : 'home';
+  if (key === 'notifications') return 'alerts';
+  if (key === 'messages') return 'chat';
+  return 'menu';
+}
+
+export function currentTab(): TabId {
+  return tabOf(page(), location.hash);
+}
+
+/** The tab bar of this page, or null on pages without one. */
+export function tabsEl(): HTMLElement | null {
+  return document.getElementById(TAB_BAR_ID);
+}
+
+export function setActive(id: string): void {
+  tabsEl()
+    ?.querySelectorAll<HTMLElement>('[data-tab]')
+    .forEach((button) => button.classList.toggle('is-active', button.dataset.tab === id));
+}
+
+function tabMarkup(tab: Tab): string {
+  const label = esc(tab.label);
+  const badge = tab.badge ? '<span class="kvapp-badge kvapp-hidden"></span>' : '';
+  return `<button type="button" data-tab="${tab.id}" aria-label="${label}" title="${label}"><span class="kvapp-ic">${svg(tab.icon)}${badge}</span></button>`;
+}
+
+function onBarPress(event: Event): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const button = target?.closest<HTMLElement>('[data-tab]');
+  const id = button?.dataset.tab;
+  if (!id) return;
+  haptic();
+  onTab(id);
+}
+
+export function buildTabs(): void {
+  if (tabsEl() || !document.body) return;
+  const bar = document.createElement('nav');
+  bar.id = TAB_BAR_ID;
+  bar.setAttribute('aria-label', 'App navigation');
+  bar.innerHTML = TABS.map(tabMarkup).join('');
+  document.body.appendChild(bar);
+  buildVersionLine();
+  buildMenuCards();
+  bar.addEventListener('click', onBarPress);
+  setActive(currentTab());
+  updateBadges();
+  window.setInterval(updateBadges, BADGE_REFRESH_MS);
+}

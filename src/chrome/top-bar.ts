@@ -1,0 +1,81 @@
+import { haptic } from '../core/bridge';
+import { go, setLeaving } from '../core/leaving';
+import { page } from '../core/page';
+import { pageTitle } from './page-title';
+import { LEGACY_CLASS, SUB_CLASS, setRootClass } from './root-state';
+
+/** Tab roots: reached from the tab bar, so they have nowhere to go back to. */
+export const ROOT_PAGES: ReadonlySet<string> = new Set(['index', 'notifications', 'messages']);
+
+export const APP_BAR_ID = 'kvapp-appbar';
+export const TITLE_CLASS = 'kvapp-title';
+export const BACK_CLASS = 'kvapp-back';
+
+/** A horizontal line with its arrowhead at the left end, on the icons' 24-unit grid. */
+const BACK_ARROW =
+  '<svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"><path d="M20 12H4"/><path d="M10 6l-6 6 6 6"/></svg>';
+
+function legacyBar(body: HTMLElement): HTMLElement {
+  setRootClass(LEGACY_CLASS, true);
+  const existing = document.getElementById(APP_BAR_ID);
+  if (existing) return existing;
+  const bar = document.createElement('header');
+  bar.id = APP_BAR_ID;
+  body.insertBefore(bar, body.firstChild);
+  return bar;
+}
+
+/**
+ * Whether there is an entry behind this one. The history's length also counts entries ahead
+ * (after going back) and the web view's first blank entry, so the navigation API's answer is
+ * taken where the web view has it.
+ */
+export function hasEntryBehind(): boolean {
+  const navigation = (window as { navigation?: { canGoBack?: unknown } }).navigation;
+  if (typeof navigation?.canGoBack === 'boolean') return navigation.canGoBack;
+  return history.length > 1;
+}
+
+/** The back arrow: one entry back, or home when the app opened on this page. */
+export function pressBackArrow(): void {
+  haptic();
+  setLeaving();
+  if (hasEntryBehind()) history.back();
+  else go('index.php');
+}
+
+function backArrow(): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = BACK_CLASS;
+  button.setAttribute('aria-label', 'Back');
+  button.innerHTML = BACK_ARROW;
+  button.addEventListener('click', pressBackArrow);
+  return button;
+}
+
+/**
+ * The heading moves into the app bar. A head that holds nothing else goes entirely;
+ * beside buttons or other blocks, the style sheet hides only the heading and its lead line.
+ */
+export function hidePageHead(doc: Document = document): void {
+  const head = doc.querySelector('.kv-pagehead');
+  const heading = head?.querySelector('h1');
+  if (!head || !heading) return;
+  if (Array.from(head.children).every((child) => child.contains(heading))) head.classList.add('kvapp-hidden');
+}
+
+export function setupTopBar(): void {
+  const body = document.body;
+  if (!body) return;
+  const bar = document.querySelector<HTMLElement>('.kv-topbar') ?? legacyBar(body);
+  if (bar.querySelector(`.${TITLE_CLASS}`)) return;
+  const siteItems = bar.firstChild;
+  setRootClass(SUB_CLASS, true);
+  const title = document.createElement('div');
+  title.className = TITLE_CLASS;
+  title.textContent = pageTitle();
+  if (!ROOT_PAGES.has(page())) bar.insertBefore(backArrow(), siteItems);
+  bar.insertBefore(title, siteItems);
+  hidePageHead();
+}

@@ -1,0 +1,52 @@
+import { MODAL_EVENT, modalLibrary } from './modal-library';
+import type { LibraryEvent } from './modal-library';
+import { LIFTED_ATTR, MOVED_ATTR, isSheet, resetSheet, sheetify } from './sheetify';
+
+type Watched = Document & { __kvappModals?: boolean };
+
+function popupOf(target: EventTarget | null): HTMLElement | undefined {
+  return target instanceof HTMLElement && target.classList.contains('modal') ? target : undefined;
+}
+
+/**
+ * The site re-renders its rows on refresh, each with a fresh copy of its details popup; a copy
+ * lifted from an earlier render is stale. A popup without an id names no copies.
+ */
+function removeStaleCopies(popup: HTMLElement): void {
+  if (!popup.id) return;
+  for (const el of Array.from(document.body.children)) {
+    if (el !== popup && el.id === popup.id && el.classList.contains('modal') && el.hasAttribute(MOVED_ATTR)) {
+      el.remove();
+    }
+  }
+}
+
+/**
+ * A popup the site printed inside an element the shell hid (a table turned into a feed) could
+ * never show there: it moves to the end of the body and opens as a bottom sheet.
+ */
+function liftOutOfHiding(popup: HTMLElement): void {
+  if (!popup.parentElement?.closest('.kvapp-hidden')) return;
+  removeStaleCopies(popup);
+  popup.setAttribute(MOVED_ATTR, '');
+  popup.setAttribute(LIFTED_ATTR, '');
+  document.body.appendChild(popup);
+}
+
+/** Runs before the modal component shows the popup, so its first frame already has its look. */
+function beforeShow(event: LibraryEvent): void {
+  const popup = popupOf(event.target);
+  if (!popup) return;
+  liftOutOfHiding(popup);
+  resetSheet(popup);
+  sheetify(popup);
+  if (isSheet(popup)) popup.removeAttribute(LIFTED_ATTR);
+}
+
+export function watchModals(): void {
+  const doc = document as Watched;
+  if (doc.__kvappModals) return;
+  doc.__kvappModals = true;
+  document.querySelectorAll<HTMLElement>('.modal').forEach(sheetify);
+  modalLibrary()?.(document).on(MODAL_EVENT.beforeShow, beforeShow);
+}

@@ -1,0 +1,180 @@
+import { haptic } from '../core/bridge';
+import { cellsOf } from '../core/format';
+import { svg } from '../core/icons';
+import { esc } from '../core/text';
+import { safeAction } from './safe-action';
+
+export const FEED_CLASS = 'kvapp-clist';
+export const MORE_CLASS = 'kvapp-more';
+export const HIDDEN_CLASS = 'kvapp-hidden';
+/** Rows shown while a feed is collapsed. */
+export const DEFAULT_LIMIT = 3;
+export const PLAIN_EMPTY_TEXT = 'Nothing here yet.';
+
+/** Markup of one feed item from a data row's cell texts and the row itself. */
+export type RowRenderer = (cells: string[], row: HTMLTableRowElement) => string;
+
+export interface CompactListOptions {
+  /** Rows shown while collapsed; 0 shows every row and never the more button. */
+  readonly limit?: number;
+  /** Items can be tapped: they press the row's safe view control, or call `onTap`. */
+  readonly tap?: boolean;
+  /** With `tap`: called with the item's site row instead of pressing anything. */
+  readonly onTap?: (row: HTMLTableRowElement) => void;
+  /** Called after every render with the number of data rows in the table. */
+  readonly onRender?: (count: number) => void;
+  /** Title and message of the full empty state. */
+  readonly empty?: readonly [string, string];
+  /** The full empty state's icon markup (the shell's own). */
+  readonly emptyIcon?: string;
+  /** With `empty`: never show the site's own empty-table text. */
+  readonly ownEmpty?: boolean;
+  /** Extra class names of the list element. */
+  readonly cls?: string;
+  /** The page rewrites the whole table: watch it all and take its body afresh on every render. */
+  readonly live?: boolean;
+}
+
+/** The list element: its children are the items, and `__rows` the site rows behind them. */
+export interface FeedElement extends HTMLDivElement {
+  __rows?: HTMLTableRowElement[];
+}
+
+type MarkedTable = HTMLTableElement & { __kvappList?: boolean };
+
+interface Feed {
+  readonly table: HTMLTableElement;
+  body: HTMLTableSectionElement;
+  readonly list: FeedElement;
+  readonly more: HTMLButtonElement;
+  readonly render: RowRenderer;
+  readonly options: CompactListOptions;
+  expanded: boolean;
+}
+
+function resolveBody(body: string | Element | null | undefined): HTMLTableSectionElement | null {
+  const element = typeof body === 'string' ? document.getElementById(body) : body;
+  if (element instanceof HTMLTableElement) return element.tBodies[0] ?? null;
+  return element instanceof HTMLTableSectionElement ? element : null;
+}
+
+/** Rows with more than one cell; one-cell rows are the site's notes and group headings. */
+export function dataRows(body: HTMLTableSectionElement): HTMLTableRowElement[] {
+  return Array.from(body.rows).filter((row) => row.cells.length > 1);
+}
+
+/** The element the feed hides: the site's table wrapper, or the table itself. */
+export function hiddenElementOf(table: HTMLTableElement): Element {
+  return table.closest('.kv-tablewrap') ?? table;
+}
+
+function emptyState(feed: Feed): string {
+  const { empty, emptyIcon, ownEmpty } = feed.options;
+  const siteText = (feed.body.textContent ?? '').trim();
+  if (!empty) return `<div class="kvti-empty">${esc(siteText || PLAIN_EMPTY_TEXT)}</div>`;
+  const message = siteText && !ownEmpty ? siteText : empty[1];
+  const icon = `<div class="ic">${emptyIcon ?? svg('alerts')}</div>`;
+  return `<div class="kvapp-empty">${icon}<b>${esc(empty[0])}</b>${message ? `<p>${esc(message)}</p>` : ''}</div>`;
+}
+
+/** Items whose row has nothing safe to press stop looking tappable. */
+function markUntappable(feed: Feed): void {
+  Array.from(feed.list.children).forEach((item, index) => {
+    const row = feed.list.__rows?.[index];
+    if (safeAction(row)) return;
+    item.removeAttribute('role');
+    item.querySelectorAll('.chev').forEach((chevron) => chevron.remove());
+  });
+}
+
+function setMore(feed: Feed, count: number): void {
+  const limit = limitOf(feed.options);
+  const needed = limit > 0 && count > limit;
+  feed.more.classList.toggle(HIDDEN_CLASS, !needed);
+  feed.more.textContent = feed.expanded ? 'Show less' : `Show all (${count})`;
+}
+
+function limitOf(options: CompactListOptions): number {
+  const limit = options.limit ?? DEFAULT_LIMIT;
+  return Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : 0;
+}
+
+function renderFeed(feed: Feed): void {
+  if (feed.options.live) feed.body = feed.table.tBodies[0] ?? feed.body;
+  const rows = dataRows(feed.body);
+  if (rows.length === 0) {
+    feed.list.__rows = [];
+    feed.list.innerHTML = emptyState(feed);
+    feed.more.classList.add(HIDDEN_CLASS);
+  } else {
+    const limit = limitOf(feed.options);
+    const shown = feed.expanded || limit === 0 ? rows : rows.slice(0, limit);
+    feed.list.innerHTML = shown.map((row) => feed.render(cellsOf(row), row)).join('');
+    feed.list.__rows = shown;
+    if (feed.options.tap && !feed.options.onTap) markUntappable(feed);
+    setMore(feed, rows.length);
+  }
+  feed.options.onRender?.(rows.length);
+}
+
+/** The list's direct child holding `target`, and its position. */
+function itemIndexOf(list: Element, target: EventTarget | null): number {
+  let node = target instanceof Node ? target : null;
+  while (node && node.parentNode !== list) node = node.parentNode;
+  return node ? Array.prototype.indexOf.call(list.children, node) : -1;
+}
+
+function onItemTap(feed: Feed, event: Event): void {
+  const row = feed.list.__rows?.[itemIndexOf(feed.list, event.target)];
+  if (!row) return;
+  if (feed.options.onTap) {
+    feed.options.onTap(row);
+    return;
+  }
+  const control = safeAction(row);
+  if (!control) return;
+  haptic();
+  control.click();
+}
+
+function watch(feed: Feed): void {
+  if (typeof MutationObserver !== 'function') return;
+  const target = feed.options.live ? feed.table : feed.body;
+  new MutationObserver(() => renderFeed(feed)).observe(target, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
+/**
+ * Hides the site's table and shows a phone feed in its place, drawn from the table's rows
+ * and drawn again whenever the site changes them. The table stays in the page, rows, buttons
+ * and popups included, so the site's scripts keep working on it.
+ */
+export function compactList(
+  body: string | Element | null | undefined,
+  render: RowRenderer,
+  options: CompactListOptions = {},
+): void {
+  const section = resolveBody(body);
+  const table = section?.closest('table') as MarkedTable | null | undefined;
+  if (!section || !table || table.__kvappList) return;
+  table.__kvappList = true;
+  const hidden = hiddenElementOf(table);
+  hidden.classList.add(HIDDEN_CLASS);
+  const list = document.createElement('div') as FeedElement;
+  list.className = [FEED_CLASS, options.cls ?? ''].join(' ').trim();
+  const more = document.createElement('button');
+  more.type = 'button';
+  more.className = MORE_CLASS;
+  hidden.after(list, more);
+  const feed: Feed = { table, body: section, list, more, render, options, expanded: false };
+  if (options.tap) list.addEventListener('click', (event) => onItemTap(feed, event));
+  more.addEventListener('click', () => {
+    feed.expanded = !feed.expanded;
+    renderFeed(feed);
+  });
+  watch(feed);
+  renderFeed(feed);
+}
