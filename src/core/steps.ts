@@ -23,6 +23,14 @@ import { buildTimeIn } from '../home/timein';
 import { watchTables } from '../lists/watch-tables';
 import { watchModals } from '../chrome/watch-modals';
 import { watchThread } from '../chrome/watch-thread';
+import { installCheckUpdateHook } from '../session/check-update-hook';
+import { checkForUpdate } from '../session/check-for-update';
+import { keepSignedIn } from '../session/keep-signed-in';
+import { watchPackageLinks } from '../session/package-links';
+import { setupPush } from '../session/setup-push';
+import { buildLeaveCredits } from '../reports/build-leave-credits';
+import { buildViewer } from '../reports/build-viewer';
+import { setupPrinting } from '../reports/setup-printing';
 
 export interface Step {
   readonly name: string;
@@ -30,16 +38,23 @@ export interface Step {
 }
 
 /** Document-wide hooks that need no page content, installed when the script starts. */
-export const START_HOOKS: readonly Step[] = [];
+export const START_HOOKS: readonly Step[] = [
+  { name: 'installCheckUpdateHook', run: installCheckUpdateHook },
+  { name: 'watchPackageLinks', run: watchPackageLinks },
+];
 
 export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'setupTopBar', run: setupTopBar },
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
   { name: 'buildTimeIn', run: buildTimeIn },
+  { name: 'buildViewer', run: buildViewer },
+  { name: 'buildLeaveCredits', run: buildLeaveCredits },
+  { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },
   { name: 'watchModals', run: watchModals },
+  { name: 'setupPush', run: setupPush },
 ];
 
 export const EVERY_PAGE_STEPS: readonly Step[] = [
@@ -48,7 +63,10 @@ export const EVERY_PAGE_STEPS: readonly Step[] = [
   { name: 'handleBackButton', run: handleBackButton },
 ];
 
-export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [];
+export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [
+  { name: 'keepSignedIn', run: keepSignedIn },
+  { name: 'checkForUpdate', run: () => checkForUpdate(false) },
+];
 
 /**
  * Runs each step in turn. One step failing on markup it did not expect must not keep the
