@@ -8,15 +8,15 @@ import type { DemoPage } from '../types';
  * rewrites the whole table, header included, and adds the rows one by one.
  */
 const body = `<div class="kv-card">
-  <div class="kv-card__head"><h3>Schedule Viewer</h3></div>
-  <form class="kv-card__body" id="schedForm" onsubmit="return false">
+  <div class="kv-card__head"><h3>Schedule Viewer</h3>
+  <form id="schedForm" onsubmit="return false">
     <div class="form-group"><label for="schedEmp">Employee</label><select class="form-control" id="schedEmp">${PEOPLE.map(
       (p) => `<option value="${h(p.id)}">${h(p.name)}</option>`,
     ).join('')}</select></div>
     <div class="form-group"><label for="schedFrom">From</label><input type="date" class="form-control" id="schedFrom" value="2026-07-01"></div>
     <div class="form-group"><label for="schedTo">To</label><input type="date" class="form-control" id="schedTo" value="2026-12-31"></div>
     <button type="button" class="kv-btn kv-btn--primary" id="schedSearch">Search</button>
-  </form>
+  </form></div>
   <div class="kv-tablewrap"><table class="table table-bordered" id="tblSchedViewer">
     <thead><tr><th>Name</th><th>Effectivity</th><th>Day</th><th>Schedule</th></tr></thead>
     <tbody id="darviewer"></tbody>

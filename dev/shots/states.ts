@@ -65,6 +65,24 @@ export const SHOT_STATES: readonly ShotState[] = [
     name: 'conversation open',
     actions: [{ tap: '.msg-item' }, { waitFor: 'html.kvapp-thread' }],
   },
+  { page: 'maintenance', name: 'agencies', path: '/maintenance?agency', actions: [] },
+  { page: 'maintenance', name: 'settings card', path: '/maintenance?eovalidation', actions: [] },
+  { page: 'maintenance', name: 'settings not set up', path: '/maintenance?pagibig', actions: [] },
+  {
+    page: 'logintheme',
+    name: 'theme sheet open',
+    actions: [{ tap: '.kvapp-clist > :first-child .tt' }, { waitFor: '#kvapp-detail.show' }],
+  },
+  {
+    page: 'schedviewer',
+    name: 'schedules shown',
+    actions: [{ tap: '.kvapp-go' }, { waitFor: '.kvapp-clist > .kvapp-ntf' }],
+  },
+  {
+    page: 'bookletregistry',
+    name: 'booklets sheet',
+    actions: [{ tap: '.kvapp-clist > :first-child' }, { waitFor: '#exampleModalCenter.show' }],
+  },
   {
     page: 'login',
     name: 'keyboard open',

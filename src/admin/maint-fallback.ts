@@ -1,4 +1,5 @@
-import type { Lookup } from './column-lookup';
+import type { ColumnLookup } from '../reports/column-lookup';
+import { whole } from './header-match';
 import type { MaintItem } from './maint-item';
 
 /** Headers that number or act on a row rather than describe it. */
@@ -12,14 +13,14 @@ export function namedLabels(labels: readonly string[]): string[] {
 }
 
 /** The reader for a sub-page that no table entry knows, built from its headers. */
-export function fallbackReader(labels: readonly string[]): (col: Lookup) => MaintItem {
+export function fallbackReader(labels: readonly string[]): (col: ColumnLookup) => MaintItem {
   const [first, ...rest] = namedLabels(labels);
   return (col) => ({
     // With no named column the title falls to the first column without a header.
-    title: col(first ?? '', 'whole'),
+    title: col(whole(first ?? '')),
     lines: [
       rest
-        .map((label) => [label, col(label, 'whole')] as const)
+        .map((label) => [label, col(whole(label))] as const)
         .filter(([, value]) => value)
         .map(([label, value]) => `${label} ${value}`),
     ],

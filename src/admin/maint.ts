@@ -1,9 +1,10 @@
 import { RANGE, isoDay, moneyFmt, moneyNum, shortDate } from '../core/format';
-import type { Lookup } from './column-lookup';
+import type { ColumnLookup } from '../reports/column-lookup';
+import { ends, starts } from './header-match';
 import type { MaintItem } from './maint-item';
 
 /** Turns one row, read through its column lookup, into a feed item. */
-export type MaintReader = (col: Lookup) => MaintItem;
+export type MaintReader = (col: ColumnLookup) => MaintItem;
 
 const money = (cell: string): string => moneyFmt(moneyNum(cell));
 
@@ -33,19 +34,19 @@ function loanTag(status: string): MaintItem['tag'] {
 }
 
 /** A rest day is written into either time column ("REST DAY" in both, or in one). */
-function workTimeTitle(col: Lookup): string {
+function workTimeTitle(col: ColumnLookup): string {
   const from = col('from');
-  const to = col('to', 'end');
+  const to = col(ends('to'));
   return /rest/i.test(from + to) ? 'Rest day' : from + RANGE + to;
 }
 
-const salaryRange = (col: Lookup): string => money(col('salaryfrom')) + RANGE + money(col('salaryto'));
+const salaryRange = (col: ColumnLookup): string => money(col('salaryfrom')) + RANGE + money(col('salaryto'));
 
 /** Row readers by sub-page key; a key without an entry uses the fallback reader. */
 export const MAINT: Readonly<Record<string, MaintReader>> = {
   agency: (col) => ({
     title: col('name'),
-    lines: [['No. ' + col('no', 'start')]],
+    lines: [['No. ' + col(starts('no'))]],
     tag: agencyTag(col('status')),
   }),
   classification: (col) => ({ title: col('description'), lines: [[col('code')]] }),
@@ -54,15 +55,15 @@ export const MAINT: Readonly<Record<string, MaintReader>> = {
     lines: [[col('code'), col('company id')]],
     swatch: col('color'),
   }),
-  department: (col) => ({ title: col('department name'), lines: [[col('company', 'start')]] }),
-  employeestatus: (col) => ({ title: col('employee status', 'end') || col('status') }),
+  department: (col) => ({ title: col('department name'), lines: [[col(starts('company'))]] }),
+  employeestatus: (col) => ({ title: col(ends('employee status')) || col('status') }),
   parentalfamilydetails: (col) => ({
-    title: col('name', 'start'),
+    title: col(starts('name')),
     lines: [[when('of ', col('employee')), when('Born ', isoDay(col('birthday')))]],
   }),
-  hmo: (col) => ({ title: col('name', 'start'), lines: [['ID ' + col('id')]] }),
+  hmo: (col) => ({ title: col(starts('name')), lines: [['ID ' + col('id')]] }),
   holiday: (col) => ({ title: col('description'), lines: [[shortDate(col('date')), col('type')]] }),
-  joblevel: (col) => ({ title: col('job level', 'end') || col('level'), lines: [['ID ' + col('id')]] }),
+  joblevel: (col) => ({ title: col(ends('job level')) || col('level'), lines: [['ID ' + col('id')]] }),
   position: (col) => ({ title: col('position'), lines: [[col('department'), col('job level')]] }),
   relationship: (col) => ({ title: col('relationship') }),
   typesofleave: (col) => ({ title: col('leave type'), lines: [['ID ' + col('id')]] }),
@@ -89,14 +90,14 @@ export const MAINT: Readonly<Record<string, MaintReader>> = {
     amtLabel: 'salary base',
   }),
   leavevalidation: (col) => ({
-    title: col('leave', 'start'),
+    title: col(starts('leave')),
     lines: [
       [col('company')],
       [
         'Credits ' + col('credits'),
         'Min ' + col('minimum'),
-        'Before ' + yesNo(col('file before', 'start')) + daysNote(col('before leave')),
-        'After ' + yesNo(col('file after', 'start')) + daysNote(col('after leave')),
+        'Before ' + yesNo(col(starts('file before'))) + daysNote(col('before leave')),
+        'After ' + yesNo(col(starts('file after'))) + daysNote(col('after leave')),
         'Half day ' + yesNo(col('half')),
       ],
     ],

@@ -13,6 +13,10 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { buildManagement } from '../admin/build-management';
+import { buildMaintenance } from '../admin/build-maintenance';
+import { buildLoginTheme } from '../admin/login-theme';
+import { buildUserRole } from '../admin/user-role';
 import { handleBackButton } from '../chrome/back-button';
 import { watchKeyboard } from '../chrome/keyboard';
 import { trackLinkLoading } from '../chrome/link-loading';
@@ -50,6 +54,10 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'buildTimeIn', run: buildTimeIn },
   { name: 'buildViewer', run: buildViewer },
   { name: 'buildLeaveCredits', run: buildLeaveCredits },
+  { name: 'buildMaintenance', run: buildMaintenance },
+  { name: 'buildUserRole', run: buildUserRole },
+  { name: 'buildLoginTheme', run: buildLoginTheme },
+  { name: 'buildManagement', run: buildManagement },
   { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },

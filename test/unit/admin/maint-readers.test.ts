@@ -1,30 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { columnLookup } from '../../../src/admin/column-lookup';
+import { ends, starts, whole } from '../../../src/admin/header-match';
+import { columnLookup } from '../../../src/reports/column-lookup';
 import { MAINT, daysNote } from '../../../src/admin/maint';
 import { fallbackReader, namedLabels } from '../../../src/admin/maint-fallback';
 
 /** A reader's item for one row under the given headers. */
 const read = (key: string, labels: string[], cells: string[]) => MAINT[key]!(columnLookup(labels, cells));
 
-describe('columnLookup', () => {
-  const col = columnLookup(['No.', 'Agency Name', 'Time To', 'Total'], ['3', 'Acme', '5:00', '']);
+describe('header fragments', () => {
+  const col = columnLookup(
+    ['No.', 'Agency Name', 'Time To', 'Total', 'To (a+b)'],
+    ['3', 'Acme', '5:00', '', '9'],
+  );
 
   it.each([
-    ['name', 'in', 'Acme'],
-    ['NAME', 'in', 'Acme'],
-    ['no', 'start', '3'],
-    ['to', 'end', '5:00'],
-    ['to', 'start', ''],
-    ['no.', 'whole', '3'],
-    ['agency', 'whole', ''],
-    ['total', 'whole', ''],
-    ['missing', 'in', ''],
-  ] as const)('%s (%s) gives %j', (fragment, match, value) => {
-    expect(col(fragment, match)).toBe(value);
-  });
-
-  it('gives the empty text for a column the row is too short to have', () => {
-    expect(columnLookup(['Name', 'Code'], ['Acme'])('code')).toBe('');
+    ['name', 'Acme'],
+    [starts('no'), '3'],
+    [starts('NO'), '3'],
+    [ends('to'), '5:00'],
+    [starts('tot'), ''],
+    [starts('to ('), '9'],
+    [whole('no.'), '3'],
+    [whole('n.'), ''],
+    [whole('agency'), ''],
+    [whole('to (a+b)'), '9'],
+    [whole('total'), ''],
+    ['missing', ''],
+  ] as const)('%s gives %j', (header, value) => {
+    expect(col(header)).toBe(value);
   });
 });
 
