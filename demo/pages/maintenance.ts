@@ -1,11 +1,13 @@
 import { modernPage } from '../frame';
 import type { PageOptions } from '../frame';
 import type { DemoPage } from '../types';
+import { debitSetting } from './maintenance/debitsetting';
 import { MAINT_TABLES } from './maintenance/tables';
 import { userRole } from './maintenance/userrole';
 
 /** The maintenance page's sub-pages, chosen by the address's query (maintenance?debitsetting). */
 const SUB_PAGES: Readonly<Record<string, Omit<PageOptions, 'key'>>> = {
+  debitsetting: debitSetting,
   ...MAINT_TABLES,
   userrole: userRole,
 };
