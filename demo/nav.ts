@@ -19,4 +19,9 @@ export const NAV: readonly NavItem[] = [
   { href: 'messages', label: 'Messages', section: 'Main' },
   { href: 'helpdesk.php', label: 'Help Desk', section: 'Self-service' },
   { href: 'phonebook.php', label: 'Phone Book', section: 'Self-service' },
+  { href: 'alas.php', label: 'Leave Application', section: 'Filing' },
+  { href: 'otfilling.php', label: 'Overtime', section: 'Filing' },
+  { href: 'ob.php', label: 'Official Business', section: 'Filing' },
+  { href: 'earlyout.php', label: 'Early Out', section: 'Filing' },
+  { href: 'sendtoob.php', label: 'Send to OB', section: 'Filing' },
 ];

@@ -22,6 +22,7 @@ import { setupTopBar } from '../chrome/top-bar';
 import { watchTables } from '../lists/watch-tables';
 import { watchModals } from '../chrome/watch-modals';
 import { watchThread } from '../chrome/watch-thread';
+import { buildFiling } from '../filing/build-filing';
 
 export interface Step {
   readonly name: string;
@@ -35,6 +36,7 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'setupTopBar', run: setupTopBar },
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
+  { name: 'buildFiling', run: buildFiling },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },
   { name: 'watchModals', run: watchModals },
