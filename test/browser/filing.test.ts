@@ -44,7 +44,12 @@ describe('filing a leave', () => {
     await waitForPopup(page, 'shown newform');
     const sheet = await page.$eval('#newform', (el) => {
       const box = el.querySelector('.modal-content')!.getBoundingClientRect();
-      return { sheet: el.classList.contains('kvapp-sheet'), width: box.width, top: box.top };
+      // whole pixels: the sheet may still be ending its slide
+      return {
+        sheet: el.classList.contains('kvapp-sheet'),
+        width: Math.round(box.width),
+        top: Math.round(box.top),
+      };
     });
     expect(sheet).toEqual({ sheet: true, width: PHONE.width, top: 0 });
     await page.selectOption('#newform [name="leavetype"]', 'Emergency Leave');
@@ -127,8 +132,10 @@ describe('an OB trip’s details', () => {
       const $ = (window as unknown as { jQuery: (el: Element) => { one(e: string, f: () => void): void } })
         .jQuery;
       $(document.getElementById('kvapp-detail')!).one('hide.bs.modal', () => {
+        // the site prints the same rows afresh: equal rows, new elements
         const body = document.getElementById('historyBody')!;
-        body.innerHTML = body.innerHTML;
+        const rows = body.innerHTML;
+        body.innerHTML = rows;
       });
     });
     await page.tap('#kvapp-detail [data-act="cancel"]');
