@@ -29,6 +29,9 @@ import { checkForUpdate } from '../session/check-for-update';
 import { keepSignedIn } from '../session/keep-signed-in';
 import { watchPackageLinks } from '../session/package-links';
 import { setupPush } from '../session/setup-push';
+import { buildLeaveCredits } from '../reports/build-leave-credits';
+import { buildViewer } from '../reports/build-viewer';
+import { setupPrinting } from '../reports/setup-printing';
 
 export interface Step {
   readonly name: string;
@@ -47,6 +50,9 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'buildTabs', run: buildTabs },
   { name: 'buildTimeIn', run: buildTimeIn },
   { name: 'buildFiling', run: buildFiling },
+  { name: 'buildViewer', run: buildViewer },
+  { name: 'buildLeaveCredits', run: buildLeaveCredits },
+  { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },
   { name: 'watchModals', run: watchModals },
