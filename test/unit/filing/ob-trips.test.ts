@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { obParse, sobParse } from '../../../src/filing/ob-parse';
+import { obDetail } from '../../../src/filing/ob-detail';
 import { obRow } from '../../../src/filing/ob-row';
 
 const ICON = '<path d="M1 1h2"/>';
@@ -129,5 +130,13 @@ describe('obRow', () => {
 
   it('calls a trip with neither person nor purpose "OB trip"', () => {
     expect(read(obRow(obParse(rowOf(['', 'October 6, 2026'])), ICON)).title).toBe('OB trip');
+  });
+});
+
+describe('obDetail', () => {
+  it('does nothing on a page without the modal component', () => {
+    document.body.innerHTML = '';
+    expect(() => obDetail(obParse(LONG), LONG)).not.toThrow();
+    expect(document.getElementById('kvapp-detail')).toBeNull();
   });
 });
