@@ -29,18 +29,24 @@ const DEFAULT_TITLE = 'Request';
 const PLAIN_NUMBER = /^[\d.]+$/;
 const TIME_SECONDS = /\b(\d{1,2}:\d{2}):\d{2}\b/g;
 
-function findColumns(heads: readonly string[]): Columns {
+/** A page's feed passes the same header list for every row: its columns are found once. */
+const FOUND = new WeakMap<readonly string[], Readonly<Columns>>();
+
+function findColumns(heads: readonly string[]): Readonly<Columns> {
+  const cached = FOUND.get(heads);
+  if (cached) return cached;
   const lower = heads.map((head) => head.trim().toLowerCase());
   const columns: Columns = {};
   for (const [column, test] of Object.entries(COLUMN_TESTS) as [Column, HeaderTest][]) {
     const index = lower.findIndex(test);
     if (index >= 0) columns[column] = index;
   }
+  FOUND.set(heads, columns);
   return columns;
 }
 
 /** Without a title header, the first filled cell that is not bookkeeping names the request. */
-function fallbackTitle(cells: readonly string[], columns: Columns): number | undefined {
+function fallbackTitle(cells: readonly string[], columns: Readonly<Columns>): number | undefined {
   const skipped = [columns.status, columns.action, columns.number];
   const index = cells.findIndex((cell, i) => !skipped.includes(i) && cell.trim() !== '');
   return index >= 0 ? index : undefined;
@@ -56,7 +62,7 @@ function dateTimeRange(from: string, to: string): string {
   return `${`${a.d} ${a.t}`.trim()}${RANGE}${`${b.d} ${b.t}`.trim()}`;
 }
 
-function datePart(cells: readonly string[], heads: readonly string[], columns: Columns): string[] {
+function datePart(cells: readonly string[], heads: readonly string[], columns: Readonly<Columns>): string[] {
   const cell = (i: number | undefined): string => (i === undefined ? '' : (cells[i] ?? '').trim());
   const from = cell(columns.from);
   const to = cell(columns.to);
@@ -83,8 +89,8 @@ export function histRow(
   unit?: string,
   hideDuration = false,
 ): string {
-  const columns = findColumns(heads);
-  columns.title ??= fallbackTitle(cells, columns);
+  const found = findColumns(heads);
+  const columns: Columns = { ...found, title: found.title ?? fallbackTitle(cells, found) };
   const cell = (i: number | undefined): string => (i === undefined ? '' : (cells[i] ?? '').trim());
   const parts = datePart(cells, heads, columns);
   const duration = hideDuration ? '' : cell(columns.duration);
