@@ -54,4 +54,9 @@ export const NAV: readonly NavItem[] = [
   { href: 'scheduler.php', label: 'Scheduler', section: 'Administration' },
   { href: 'schedviewer.php', label: 'Schedule Viewer', section: 'Administration' },
   { href: 'e201files.php', label: '201 Files', section: 'Administration' },
+  { href: 'alas.php', label: 'Leave Application', section: 'Filing' },
+  { href: 'otfilling.php', label: 'Overtime', section: 'Filing' },
+  { href: 'ob.php', label: 'Official Business', section: 'Filing' },
+  { href: 'earlyout.php', label: 'Early Out', section: 'Filing' },
+  { href: 'sendtoob.php', label: 'Send to OB', section: 'Filing' },
 ];

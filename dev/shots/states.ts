@@ -44,6 +44,16 @@ export const SHOT_STATES: readonly ShotState[] = [
   { page: 'index', name: 'feed expanded', actions: [{ tap: '.kvapp-more' }] },
   { page: 'alas', name: 'filing sheet open', actions: [{ tap: '.kvapp-fab' }, { waitFor: '.modal.show' }] },
   {
+    page: 'ob',
+    name: 'trip details open',
+    actions: [{ tap: '.kvapp-hist > :first-child' }, { waitFor: '#kvapp-detail.show' }],
+  },
+  {
+    page: 'sendtoob',
+    name: 'send form open',
+    actions: [{ tap: '.kvapp-fab' }, { waitFor: '#newform.show' }],
+  },
+  {
     page: 'holidaylist',
     name: 'details sheet open',
     actions: [{ tap: '.kvapp-clist > :first-child' }, { waitFor: '.modal.show' }],

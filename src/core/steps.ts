@@ -27,6 +27,7 @@ import { buildTimeIn } from '../home/timein';
 import { watchTables } from '../lists/watch-tables';
 import { watchModals } from '../chrome/watch-modals';
 import { watchThread } from '../chrome/watch-thread';
+import { buildFiling } from '../filing/build-filing';
 import { installCheckUpdateHook } from '../session/check-update-hook';
 import { checkForUpdate } from '../session/check-for-update';
 import { keepSignedIn } from '../session/keep-signed-in';
@@ -58,6 +59,7 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
   { name: 'buildTimeIn', run: buildTimeIn },
+  { name: 'buildFiling', run: buildFiling },
   { name: 'buildPayroll', run: buildPayroll },
   { name: 'buildViewer', run: buildViewer },
   { name: 'buildLeaveCredits', run: buildLeaveCredits },
