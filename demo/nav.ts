@@ -19,4 +19,8 @@ export const NAV: readonly NavItem[] = [
   { href: 'messages', label: 'Messages', section: 'Main' },
   { href: 'helpdesk.php', label: 'Help Desk', section: 'Self-service' },
   { href: 'phonebook.php', label: 'Phone Book', section: 'Self-service' },
+  { href: 'updateemployeeinfo.php', label: 'Update My Information', section: 'Self-service' },
+  { href: 'newemployee.php', label: 'New Employee', section: 'Employee Records' },
+  { href: 'familydetails.php', label: 'Family Details', section: 'Employee Records' },
+  { href: 'profilerequests.php', label: 'Profile Requests', section: 'Employee Records' },
 ];

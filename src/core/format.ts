@@ -9,7 +9,7 @@ export const DOT = ' · ';
 export const ARROW = ' → ';
 export const EMPTY_VALUE = '—';
 
-const MONTHS = [
+export const MONTHS = [
   'January',
   'February',
   'March',
