@@ -76,7 +76,7 @@ function sidebar(activeKey: string): string {
   <div class="kv-brand"><span class="kv-brand__logo">K</span><span class="kv-brand__name">Kuvo HRIS</span><span class="kv-brand__tag">v4</span></div>
   <button class="kv-railbtn" type="button" aria-label="Collapse sidebar">«</button>
   <div class="kv-account" title="${h(ACCOUNT.fullName)}">
-    <span class="kv-account__av">${h(ACCOUNT.initials)}</span>
+    <span class="kv-account__av" title="${h(ACCOUNT.fullName)}">${h(ACCOUNT.initials)}</span>
     <span class="kv-account__meta"><b>${h(ACCOUNT.fullName)}</b><small>${h(ACCOUNT.role)}</small></span>
     <a class="kv-account__btn" href="e201.php" title="My 201 file" aria-label="My 201 file">☺</a>
   </div>

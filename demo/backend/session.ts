@@ -1,21 +1,35 @@
+import {
+  endSessionCookie,
+  forgetPhoneCookie,
+  json,
+  redirect,
+  rememberCookie,
+  sessionAlive,
+  sessionCookie,
+  sessionEnded,
+} from '../session';
 import type { DemoRoute } from '../types';
-
-function redirect(to: string, cookie?: string): { status: number; headers: Record<string, string> } {
-  const headers: Record<string, string> = { location: to };
-  if (cookie) headers['set-cookie'] = cookie;
-  return { status: 302, headers };
-}
 
 /** Signing in and out of the demo site. Any user name and password are accepted. */
 export const routes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/login.php',
-    handle: () => redirect('index.php', 'kvdemo_session=signed-in; Path=/; HttpOnly; SameSite=Lax'),
+    handle: (req) =>
+      redirect('index.php', req.form.remember ? [sessionCookie(), rememberCookie()] : [sessionCookie()]),
   },
   {
     method: 'GET',
     path: '/logout.php',
-    handle: () => redirect('login.php', 'kvdemo_session=; Path=/; Max-Age=0'),
+    handle: () => redirect('login.php', [endSessionCookie(), forgetPhoneCookie()]),
+  },
+  {
+    // The preview's way to play the hour running out: the session ends, the remember cookie stays.
+    method: 'POST',
+    path: '/query/Query-endsession.php',
+    handle: (req) =>
+      sessionAlive(req)
+        ? { ...json({ ended: true }), headers: { 'set-cookie': endSessionCookie() } }
+        : sessionEnded(),
   },
 ];

@@ -35,6 +35,12 @@ export const SHOT_STATES: readonly ShotState[] = [
     name: 'Time In',
     actions: [{ tap: '#kvapp-tabs [data-tab="timein"]' }, { waitFor: 'html.kvapp-ti' }],
   },
+  {
+    page: 'index',
+    name: 'Time In by address',
+    path: '/index.php#timein',
+    actions: [{ waitFor: 'html.kvapp-ti' }],
+  },
   { page: 'index', name: 'feed expanded', actions: [{ tap: '.kvapp-more' }] },
   { page: 'alas', name: 'filing sheet open', actions: [{ tap: '.kvapp-fab' }, { waitFor: '.modal.show' }] },
   {

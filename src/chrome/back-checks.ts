@@ -1,5 +1,6 @@
 import { bridgePlugin } from '../core/bridge';
 import { setLeaving } from '../core/leaving';
+import { closeTimeIn } from '../home/close-time-in';
 import { closeOpenSheet } from './close-open-sheet';
 import { menuOpen, setMenu } from './menu';
 import { closeThread } from './watch-thread';
@@ -41,6 +42,7 @@ export const BACK_CHECKS: readonly BackCheck[] = [
   { name: 'menu', handle: closeMenu },
   { name: 'popups', handle: closeOpenSheet },
   { name: 'thread', handle: closeThread },
+  { name: 'timein', handle: closeTimeIn },
   { name: 'history', handle: goBackInHistory },
   { name: 'exit', handle: exitApp },
 ];

@@ -1,5 +1,6 @@
 import { MENU_CLASS, rootHas, setRootClass } from './root-state';
 import { currentTab, setActive } from './tab-bar';
+import { addUpdateLink } from '../session/update-link';
 
 export const VERSION_CLASS = 'kvapp-ver';
 export const NAV_CARD_CLASS = 'kvapp-navcard';
@@ -35,6 +36,7 @@ export function buildVersionLine(): void {
   const line = document.createElement('div');
   line.className = VERSION_CLASS;
   line.textContent = versionText(window.__kvAppVersion, navigator.userAgent);
+  addUpdateLink(line, () => setMenu(false));
   sidebar.appendChild(line);
 }
 

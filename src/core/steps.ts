@@ -19,9 +19,15 @@ import { trackLinkLoading } from '../chrome/link-loading';
 import { pullToRefresh } from '../chrome/pull-to-refresh';
 import { buildTabs } from '../chrome/tab-bar';
 import { setupTopBar } from '../chrome/top-bar';
+import { buildTimeIn } from '../home/timein';
 import { watchTables } from '../lists/watch-tables';
 import { watchModals } from '../chrome/watch-modals';
 import { watchThread } from '../chrome/watch-thread';
+import { installCheckUpdateHook } from '../session/check-update-hook';
+import { checkForUpdate } from '../session/check-for-update';
+import { keepSignedIn } from '../session/keep-signed-in';
+import { watchPackageLinks } from '../session/package-links';
+import { setupPush } from '../session/setup-push';
 
 export interface Step {
   readonly name: string;
@@ -29,15 +35,20 @@ export interface Step {
 }
 
 /** Document-wide hooks that need no page content, installed when the script starts. */
-export const START_HOOKS: readonly Step[] = [];
+export const START_HOOKS: readonly Step[] = [
+  { name: 'installCheckUpdateHook', run: installCheckUpdateHook },
+  { name: 'watchPackageLinks', run: watchPackageLinks },
+];
 
 export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'setupTopBar', run: setupTopBar },
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
+  { name: 'buildTimeIn', run: buildTimeIn },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },
   { name: 'watchModals', run: watchModals },
+  { name: 'setupPush', run: setupPush },
 ];
 
 export const EVERY_PAGE_STEPS: readonly Step[] = [
@@ -46,7 +57,10 @@ export const EVERY_PAGE_STEPS: readonly Step[] = [
   { name: 'handleBackButton', run: handleBackButton },
 ];
 
-export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [];
+export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [
+  { name: 'keepSignedIn', run: keepSignedIn },
+  { name: 'checkForUpdate', run: () => checkForUpdate(false) },
+];
 
 /**
  * Runs each step in turn. One step failing on markup it did not expect must not keep the

@@ -46,6 +46,8 @@ describe('the stand-in container', () => {
     await page.goto('/e201.php');
     const result = await page.evaluate(async () => {
       const plugins = window.Capacitor!.Plugins!;
+      // The shell's own calls at start-up are not this test's.
+      const before = window.__kvDev!.calls.length;
       const haptic = await plugins.Haptics!.impact({ style: 'LIGHT' }).then(
         () => 'ok',
         () => 'failed',
@@ -63,7 +65,7 @@ describe('the stand-in container', () => {
         backs,
         pushes,
         platform: window.Capacitor!.getPlatform!(),
-        calls: window.__kvDev!.calls.length,
+        calls: window.__kvDev!.calls.length - before,
       };
     });
     expect(result).toEqual({

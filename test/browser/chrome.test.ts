@@ -68,7 +68,7 @@ describe('the tab bar and the Menu', () => {
     expect(menu.box).toEqual([0, 0, PHONE.width, PHONE.height - 58]);
     expect(menu.first).toEqual(['kv-account', 'kv-navsearch']);
     expect(menu.cards).toBe(1);
-    expect(menu.version).toMatch(/^Kuvo app 1\.0\.10 · WebView \d+ · $/);
+    expect(menu.version).toMatch(/^Kuvo app 1\.0\.10 · WebView \d+ · Check for updates$/);
     expect(menu.groupsOpen).toBe(true);
     await context.close();
   });

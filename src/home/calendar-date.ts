@@ -1,0 +1,73 @@
+/** A day on the calendar, month 1–12, with no time of day and so no time zone. */
+export interface CalendarDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+export const MONTHS_LONG = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export const MONTHS_SHORT = MONTHS_LONG.map((name) => name.slice(0, 3));
+
+export const WEEKDAYS_LONG = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+const ISO_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/;
+const US_LONG_DAY = /^([a-z]{3,9})\.?\s+(\d{1,2}),?\s+(\d{4})\b/i;
+const US_NUMERIC_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\b/;
+
+function monthOfName(name: string): number {
+  const lower = name.toLowerCase();
+  const index = MONTHS_LONG.findIndex((month) => {
+    const full = month.toLowerCase();
+    return (
+      full === lower ||
+      (lower.length === 3 && full.startsWith(lower)) ||
+      (lower === 'sept' && full === 'september')
+    );
+  });
+  return index + 1;
+}
+
+function validDay(year: number, month: number, day: number): CalendarDate | undefined {
+  if (month < 1 || month > 12 || day < 1) return undefined;
+  // Day 0 of the next month is the last day of this one.
+  const lastDay = new Date(year, month, 0).getDate();
+  return day <= lastDay ? { year, month, day } : undefined;
+}
+
+/**
+ * The calendar day a site text names: "2026-12-19" (a time may follow), "December 19, 2026",
+ * "Dec 19, 2026" or "12/19/2026". Read field by field, never through the browser's date
+ * parser, which takes bare ISO dates as UTC and would shift them a day west of Greenwich.
+ */
+export function readCalendarDate(text: string): CalendarDate | undefined {
+  const value = text.trim();
+  const iso = ISO_DAY.exec(value);
+  if (iso) return validDay(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+  const long = US_LONG_DAY.exec(value);
+  if (long) return validDay(Number(long[3]), monthOfName(long[1] ?? ''), Number(long[2]));
+  const numeric = US_NUMERIC_DAY.exec(value);
+  if (numeric) return validDay(Number(numeric[3]), Number(numeric[1]), Number(numeric[2]));
+  return undefined;
+}

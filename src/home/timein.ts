@@ -1,0 +1,164 @@
+import { onTab } from '../chrome/on-tab';
+import { TIME_IN_CLASS, rootHas, setRootClass } from '../chrome/root-state';
+import { TIME_IN_FRAGMENT } from '../chrome/tab-bar';
+import { setTimeInView } from '../chrome/time-in-view';
+import { haptic } from '../core/bridge';
+import { svg } from '../core/icons';
+import { isHome } from '../core/page';
+import { esc } from '../core/text';
+import { nextFrame } from '../lists/next-frame';
+import { MIN_ATTENDANCE_CELLS, attRow, cellTexts } from './att-row';
+import { clockText } from './clock';
+import { firstNameOf, userFullName } from './first-name';
+import { liloButton, liloLabel } from './lilo-button';
+
+export const TIMEIN_ID = 'kvapp-timein';
+/** The attendance log's table body on the home page. */
+export const ATTENDANCE_LOG_ID = 'addlilo';
+
+const TICK_MS = 1000;
+const RECENT_ROWS = 7;
+const EMPTY_RECENT = 'No attendance records in the last 7 days.';
+
+let tiEl: HTMLElement | null = null;
+let tiTimer: ReturnType<typeof setInterval> | null = null;
+
+function part<T extends Element = HTMLElement>(selector: string): T | null {
+  return tiEl?.querySelector<T>(selector) ?? null;
+}
+
+/**
+ * Runs `work` once in the next frame however many changes arrive before it: the site fills
+ * a table row by row, and each row would otherwise redraw the whole list.
+ */
+function perFrame(work: () => void): () => void {
+  let pending = false;
+  return () => {
+    if (pending) return;
+    pending = true;
+    nextFrame(() => {
+      pending = false;
+      work();
+    });
+  };
+}
+
+/** Writes the current time and date into the clock. */
+export function tick(): void {
+  const clock = clockText(new Date());
+  const large = part('.kvti-hm');
+  const small = part('.kvti-s');
+  const date = part('.kvti-date');
+  if (large) large.textContent = clock.large;
+  if (small) small.textContent = clock.small;
+  if (date) date.textContent = clock.date;
+}
+
+function stopClock(): void {
+  if (tiTimer !== null) clearInterval(tiTimer);
+  tiTimer = null;
+}
+
+/** Shows (default) or hides the screen; the clock runs only while it is shown. */
+export function showTimeIn(on = true): void {
+  if (!tiEl) return;
+  setRootClass(TIME_IN_CLASS, on);
+  stopClock();
+  if (!on) return;
+  tick();
+  tiTimer = setInterval(tick, TICK_MS);
+  tiEl.scrollTop = 0;
+}
+
+export function hideTimeIn(): void {
+  showTimeIn(false);
+}
+
+export function timeInOpen(): boolean {
+  return Boolean(tiEl) && rootHas(TIME_IN_CLASS);
+}
+
+/** Re-reads the site's button: label, enabled state and hint of the app's button. */
+export function syncLiloLabel(): void {
+  const state = liloLabel(liloButton());
+  const button = part<HTMLButtonElement>('.kvti-btn');
+  const label = part('.kvti-label');
+  const hint = part('.kvti-hint');
+  if (button) button.disabled = !state.enabled;
+  if (label) label.textContent = state.label;
+  if (hint) hint.textContent = state.hint;
+}
+
+/** Rebuilds the recent attendance list from the site's attendance log. */
+export function renderRecent(): void {
+  const list = part('.kvti-list');
+  if (!list) return;
+  const log = document.getElementById(ATTENDANCE_LOG_ID);
+  const rows = log
+    ? Array.from(log.querySelectorAll('tr')).filter((row) => row.cells.length >= MIN_ATTENDANCE_CELLS)
+    : [];
+  list.innerHTML = rows.length
+    ? rows
+        .slice(0, RECENT_ROWS)
+        .map((row) => attRow(cellTexts(row)))
+        .join('')
+    : `<div class="kvti-empty">${esc(EMPTY_RECENT)}</div>`;
+}
+
+function screenMarkup(firstName: string, canPress: boolean): string {
+  const greeting = firstName ? `Hi, ${esc(firstName)}!` : 'Time In / Out';
+  return `<div class="kvti-hero">
+<div class="kvti-kicker">Attendance</div>
+<div class="kvti-name">${greeting}</div>
+<div class="kvti-clock"><span class="kvti-hm">--:--</span><span class="kvti-s"></span></div>
+<div class="kvti-date"></div>
+</div>
+<div class="kvti-btnwrap"><button type="button" class="kvti-btn"${canPress ? '' : ' disabled'}>${svg('finger')}<span class="kvti-label"></span></button></div>
+<p class="kvti-hint"></p>
+<div class="kvti-sec"><h2>Recent attendance</h2><a href="#" class="kvti-all">View all</a></div>
+<div class="kvti-list"></div>`;
+}
+
+function pressSiteButton(): void {
+  const siteButton = liloButton();
+  haptic();
+  siteButton?.click();
+}
+
+function viewAll(event: Event): void {
+  event.preventDefault();
+  // The Home tab hides this screen and drops "#timein" without a new history entry.
+  onTab('home');
+  const section = document.getElementById(ATTENDANCE_LOG_ID)?.closest('section');
+  section?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+}
+
+function observe(target: Node, options: MutationObserverInit, onChange: () => void): void {
+  if (typeof MutationObserver !== 'function') return;
+  new MutationObserver(onChange).observe(target, options);
+}
+
+/** The Time In screen over the home page, built once per page load. */
+export function buildTimeIn(): void {
+  if (!isHome() || tiEl || document.getElementById(TIMEIN_ID) || !document.body) return;
+  const siteButton = liloButton();
+  const screen = document.createElement('section');
+  screen.id = TIMEIN_ID;
+  screen.setAttribute('aria-label', 'Time In');
+  screen.innerHTML = screenMarkup(firstNameOf(userFullName()), Boolean(siteButton));
+  document.body.appendChild(screen);
+  tiEl = screen;
+  setTimeInView(showTimeIn);
+  part('.kvti-btn')?.addEventListener('click', pressSiteButton);
+  syncLiloLabel();
+  const buttonBox = siteButton?.parentElement;
+  if (buttonBox) {
+    const options = { childList: true, attributes: true, characterData: true, subtree: true };
+    observe(buttonBox, options, perFrame(syncLiloLabel));
+  }
+  part('.kvti-all')?.addEventListener('click', viewAll);
+  const log = document.getElementById(ATTENDANCE_LOG_ID);
+  if (log) observe(log, { childList: true, subtree: true }, perFrame(renderRecent));
+  renderRecent();
+  showTimeIn(location.hash === TIME_IN_FRAGMENT);
+}
