@@ -133,8 +133,7 @@ function family(options: EmployeeFormOptions): string {
 function pane(step: Step, index: number, options: EmployeeFormOptions): string {
   const values = options.values ?? {};
   const fields = (step.fields ?? []).map((f) => fieldGroup(f, values)).join('');
-  const extra =
-    step.extra === 'education' ? education() : step.extra === 'family' ? family(options) : '';
+  const extra = step.extra === 'education' ? education() : step.extra === 'family' ? family(options) : '';
   const photo = step.extra === 'photo' ? PHOTO : '';
   const hidden = index === 0 ? '' : ' hidden';
   return `<section class="ne-pane" data-pane="${index}"${hidden}><div class="kv-card ne-card"><div class="kv-card__head"><h3 class="h6 m-0">${h(step.label)}</h3></div>

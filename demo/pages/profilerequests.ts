@@ -43,7 +43,13 @@ const REQUESTS: readonly Request[] = [
 
 const REVIEWED: ReadonlyArray<readonly [string, string, string, string, string]> = [
   ['Garcia, Dante', 'Approved', 'Dela Cruz, Juan', 'December 19, 2026 04:12:09 PM', '—'],
-  ['Mendoza, Elena', 'Rejected', 'Dela Cruz, Juan', 'December 18, 2026 09:05:33 AM', 'Attach the marriage certificate'],
+  [
+    'Mendoza, Elena',
+    'Rejected',
+    'Dela Cruz, Juan',
+    'December 18, 2026 09:05:33 AM',
+    'Attach the marriage certificate',
+  ],
   ['Navarro, Fidel', 'Approved', 'Lim, Grace', 'December 17, 2026 11:30:00 AM', '—'],
   ['Ocampo, Gina', 'Approved', '', 'December 16, 2026 02:45:10 PM', 'Updated by the system'],
   ['Bautista, Carla', 'Cancelled', 'Lim, Grace', 'December 15, 2026 08:01:44 AM', '—'],
@@ -57,7 +63,10 @@ function change(c: Change): string {
 
 function card(r: Request): string {
   const rows = r.sections
-    .map(([title, changes]) => `<tr class="pr-section"><td colspan="3">${h(title)}</td></tr>${changes.map(change).join('')}`)
+    .map(
+      ([title, changes]) =>
+        `<tr class="pr-section"><td colspan="3">${h(title)}</td></tr>${changes.map(change).join('')}`,
+    )
     .join('');
   return `<div class="kv-card ne-card pr-card" data-id="${h(r.id)}">
   <div class="kv-card__head pr-card__head">
@@ -75,7 +84,8 @@ function card(r: Request): string {
 </div>`;
 }
 
-const reviewedRow = (cells: readonly string[]): string => `<tr>${cells.map((c) => `<td>${h(c)}</td>`).join('')}</tr>`;
+const reviewedRow = (cells: readonly string[]): string =>
+  `<tr>${cells.map((c) => `<td>${h(c)}</td>`).join('')}</tr>`;
 
 /** Approving writes the changes at once; rejecting needs remarks. Either moves the card to the history. */
 const SCRIPT = `(function () {

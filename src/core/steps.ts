@@ -23,11 +23,16 @@ import { buildTimeIn } from '../home/timein';
 import { watchTables } from '../lists/watch-tables';
 import { watchModals } from '../chrome/watch-modals';
 import { watchThread } from '../chrome/watch-thread';
+import { buildEnroll } from '../records/build-enroll';
+import { buildEnrollFamily } from '../records/build-enroll-family';
+import { buildFamilyDetails } from '../records/build-family-details';
+import { buildProfileRequests } from '../records/build-profile-requests';
 import { installCheckUpdateHook } from '../session/check-update-hook';
 import { checkForUpdate } from '../session/check-for-update';
 import { keepSignedIn } from '../session/keep-signed-in';
 import { watchPackageLinks } from '../session/package-links';
 import { setupPush } from '../session/setup-push';
+import { page } from './page';
 
 export interface Step {
   readonly name: string;
@@ -40,11 +45,20 @@ export const START_HOOKS: readonly Step[] = [
   { name: 'watchPackageLinks', run: watchPackageLinks },
 ];
 
+/** Enrolment builds its family list itself; the profile update page has no wizard to do it. */
+function buildUpdateFormFamily(): void {
+  if (page() === 'updateemployeeinfo') buildEnrollFamily();
+}
+
 export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'setupTopBar', run: setupTopBar },
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
   { name: 'buildTimeIn', run: buildTimeIn },
+  { name: 'buildEnroll', run: buildEnroll },
+  { name: 'buildEnrollFamily', run: buildUpdateFormFamily },
+  { name: 'buildFamilyDetails', run: buildFamilyDetails },
+  { name: 'buildProfileRequests', run: buildProfileRequests },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },
   { name: 'watchModals', run: watchModals },

@@ -2,13 +2,7 @@ import { haptic } from '../core/bridge';
 import { page } from '../core/page';
 import { buildEnrollFamily } from './build-enroll-family';
 import { addPhotoButton } from './photo-button';
-import {
-  PAST_STEP_CLASS,
-  currentStepIndex,
-  requiredLeft,
-  requiredText,
-  stepText,
-} from './wizard-state';
+import { PAST_STEP_CLASS, currentStepIndex, requiredLeft, requiredText, stepText } from './wizard-state';
 
 export const STEP_INFO_CLASS = 'kvapp-stepinfo';
 export const WIZ_BAR_CLASS = 'kvapp-wizbar';

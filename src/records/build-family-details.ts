@@ -87,7 +87,10 @@ function actionButton(label: string, run: () => void): HTMLButtonElement {
   return button;
 }
 
-function buildCard(picker: HTMLSelectElement, block: Element): Omit<FamilyDetails, 'results' | 'picker'> & {
+function buildCard(
+  picker: HTMLSelectElement,
+  block: Element,
+): Omit<FamilyDetails, 'results' | 'picker'> & {
   acts: HTMLElement;
 } {
   const card = document.createElement('div');
