@@ -15,6 +15,15 @@ export interface DevBridge {
   push(notification: PushMessage, options?: { tap?: boolean }): void;
   /** Ends the open print dialog, as the user closing it. */
   finishPrint(): void;
+  /** Every printout handed to the print dialog, with the file it was saved as in dev/out/prints. */
+  readonly printed: Printout[];
+}
+
+export interface Printout {
+  readonly html: string;
+  readonly baseUrl: string;
+  readonly title: string;
+  readonly file: string;
 }
 
 export interface BridgeHooks {
@@ -83,8 +92,25 @@ interface PrintArgs {
   title: string;
 }
 
+const attribute = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * The printout as a file that opens on its own: its relative links, images and style sheets
+ * resolve against the page it came from, as they do in the phone's print dialog.
+ */
+export function withBase(html: string, baseUrl: string): string {
+  if (!baseUrl || /<base[\s>]/i.test(html)) return html;
+  const base = `<base href="${attribute(baseUrl)}">`;
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (head)
+    return html.slice(0, head.index + head[0].length) + base + html.slice(head.index + head[0].length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return doctype ? doctype[0] + base + html.slice(doctype[0].length) : base + html;
+}
+
 function appShellService(config: DevConfig, hooks: BridgeHooks) {
   let finish: (() => void) | undefined;
+  const printed: Printout[] = [];
   const ops = service('AppShell', config, {
     saveFile: async (file: SaveFileArgs) => {
       const result = await postJson('/__dev/files', file);
@@ -93,7 +119,10 @@ function appShellService(config: DevConfig, hooks: BridgeHooks) {
     },
     print: async (job: PrintArgs) => {
       if (finish) throw new Error('a print dialog is already open');
-      await postJson('/__dev/prints', job);
+      const saved = (await postJson('/__dev/prints', { ...job, html: withBase(job.html, job.baseUrl) })) as {
+        saved?: string;
+      };
+      printed.push({ html: job.html, baseUrl: job.baseUrl, title: job.title, file: saved.saved ?? '' });
       if (config.printAutoFinish) return { done: true };
       await new Promise<void>((resolve) => {
         finish = () => {
@@ -106,7 +135,7 @@ function appShellService(config: DevConfig, hooks: BridgeHooks) {
       return { done: true };
     },
   });
-  return { ops, finishPrint: () => finish?.() };
+  return { ops, printed, finishPrint: () => finish?.() };
 }
 
 function haptics(config: DevConfig, hooks: BridgeHooks) {
@@ -131,5 +160,11 @@ export function createBridge(config: DevConfig, hooks: BridgeHooks): DevBridge {
   const plugins = Object.fromEntries(Object.entries(all).filter(([name]) => !config.missing?.includes(name)));
   const capacitor: Record<string, unknown> = { Plugins: plugins };
   if (config.platform !== null) capacitor.getPlatform = () => config.platform ?? 'android';
-  return { capacitor, back: app.back, push: push.push, finishPrint: shell.finishPrint };
+  return {
+    capacitor,
+    back: app.back,
+    push: push.push,
+    finishPrint: shell.finishPrint,
+    printed: shell.printed,
+  };
 }

@@ -1,6 +1,6 @@
 // A stand-in for the phone container in a desktop browser: the same bridge the app gives the
 // page, with each call recorded, and services that can be made to fail or go missing.
-import { createBridge } from './bridge';
+import { type Printout, createBridge } from './bridge';
 import { readConfig, storeConfig, type DevConfig } from './config';
 import { createHud } from './hud';
 import { type BridgeCall, calls } from './recorder';
@@ -16,6 +16,7 @@ declare global {
         options?: { tap?: boolean },
       ): void;
       finishPrint(): void;
+      printed: Printout[];
       configure(config: DevConfig): void;
     };
   }
@@ -47,6 +48,7 @@ function installContainer(): void {
     back: bridge.back,
     push: bridge.push,
     finishPrint: bridge.finishPrint,
+    printed: bridge.printed,
     configure: (next) => {
       storeConfig(next);
       location.reload();

@@ -3,7 +3,7 @@ import { pathToFileURL } from 'node:url';
 import type { DemoPage, DemoRoute } from '../../demo/types';
 import { repoPath } from './files';
 
-const SOURCE = /^[a-z0-9-]+\.ts$/i;
+const SOURCE = /^[a-z0-9_-]+\.ts$/i;
 
 async function sourcesIn(folder: string): Promise<string[]> {
   const names = await readdir(repoPath(folder));

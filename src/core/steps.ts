@@ -33,6 +33,9 @@ import { keepSignedIn } from '../session/keep-signed-in';
 import { watchPackageLinks } from '../session/package-links';
 import { setupPush } from '../session/setup-push';
 import { page } from './page';
+import { buildLeaveCredits } from '../reports/build-leave-credits';
+import { buildViewer } from '../reports/build-viewer';
+import { setupPrinting } from '../reports/setup-printing';
 
 export interface Step {
   readonly name: string;
@@ -57,8 +60,11 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'buildTimeIn', run: buildTimeIn },
   { name: 'buildEnroll', run: buildEnroll },
   { name: 'buildEnrollFamily', run: buildUpdateFormFamily },
+  { name: 'buildViewer', run: buildViewer },
+  { name: 'buildLeaveCredits', run: buildLeaveCredits },
   { name: 'buildFamilyDetails', run: buildFamilyDetails },
   { name: 'buildProfileRequests', run: buildProfileRequests },
+  { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },
   { name: 'watchModals', run: watchModals },

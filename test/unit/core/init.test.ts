@@ -6,6 +6,8 @@ function viewportMetas(): HTMLMetaElement[] {
 }
 
 beforeEach(() => {
+  // Once init has run, printing sets aside every write of the whole body's markup: undo that here.
+  Reflect.deleteProperty(document.body, 'innerHTML');
   document.head.innerHTML = '';
   document.body.innerHTML = '';
   document.documentElement.className = '';
