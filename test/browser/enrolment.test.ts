@@ -8,7 +8,7 @@ useBrowser();
 async function enrolment(path = '/newemployee.php'): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await phone();
   await page.goto(path);
-  await page.waitForSelector('.kvapp-wizbar, .kvapp-fam');
+  await page.waitForSelector('.kvapp-fam', { state: 'attached' });
   await recordPopups(page);
   return { page, close: () => context.close() };
 }
@@ -36,6 +36,12 @@ async function next(page: Page): Promise<void> {
 describe('the enrolment wizard', () => {
   it('lays the strip, the step line and the bottom bar out on the phone', async () => {
     const { page, close } = await enrolment();
+    expect(await wizardState(page)).toMatchObject({
+      line: ['Step 1 of 6', '9 required fields left'],
+      back: false,
+      next: 'Next',
+    });
+    await next(page);
     const layout = await page.evaluate(() => {
       const box = (el: Element | null) => el!.getBoundingClientRect();
       const steps = Array.from(document.querySelectorAll('.ne-step'), box);
@@ -65,11 +71,6 @@ describe('the enrolment wizard', () => {
       barOnTabs: true,
       barWidth: PHONE.width,
       buttons: [true, true, true],
-    });
-    expect(await wizardState(page)).toMatchObject({
-      line: ['Step 1 of 6', '9 required fields left'],
-      back: false,
-      next: 'Next',
     });
     await close();
   });
@@ -151,6 +152,7 @@ describe('the family list of the employee form', () => {
   ])('on %s adds a person through the site’s popup, then removes them', async (path, id, already) => {
     const { page, close } = await enrolment(path);
     if (path === '/newemployee.php') for (let i = 0; i < 4; i += 1) await next(page);
+    else await page.tap('.ne-step[data-step="4"]');
     expect(await familyList(page)).toHaveLength(already);
     expect(await page.isVisible('.tbl-relationship')).toBe(false);
     await openAdd(page, id, 1);

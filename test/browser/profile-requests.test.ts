@@ -56,7 +56,7 @@ describe('the profile requests page', () => {
     const { page, close } = await requests([]);
     const look = await page.evaluate(() => {
       const card = document.querySelector('.pr-card[data-id="PR-101"]')!;
-      const rows = card.querySelectorAll('.pr-table tbody tr:not(.pr-section)');
+      const rows = card.querySelectorAll<HTMLTableRowElement>('.pr-table tbody tr:not(.pr-section)');
       const style = (el: Element, pseudo?: string) => getComputedStyle(el, pseudo);
       const [reject, approve] = Array.from(card.querySelectorAll('.pr-act'), (b) =>
         b.getBoundingClientRect(),

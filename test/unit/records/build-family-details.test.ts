@@ -128,7 +128,7 @@ describe('the Family Details page', () => {
       true,
     ],
     ['a failing save', 'Export', { failing: true }, 'Couldn’t save the file.', true],
-  ])('tells of %s on %s', async (_case, label, bridge, alert, loaded) => {
+  ])('tells of %s on %s', async (_case, label, bridge: { missing?: boolean; failing?: boolean }, alert, loaded) => {
     reportPage();
     if (bridge.missing) window.Capacitor = { Plugins: {} };
     if (bridge.failing) saveFile.mockImplementation(() => Promise.reject(new Error('disk full')));
