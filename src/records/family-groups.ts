@@ -1,4 +1,5 @@
 import { DOT, EMPTY_VALUE } from '../core/format';
+import { countLine } from '../reports/action-row';
 
 /** A result row of the Family Details report: number, employee, family member, relationship. */
 export const RESULT_CELLS = 4;
@@ -36,7 +37,6 @@ export function groupByEmployee(records: readonly FamilyRecord[]): FamilyGroup[]
 
 /** "5 family members · 2 employees"; the employees only when there are several; empty for none. */
 export function familyCountText(members: number, groups: number): string {
-  if (members <= 0) return '';
-  const count = `${members} family member${members === 1 ? '' : 's'}`;
-  return groups > 1 ? `${count}${DOT}${groups} employees` : count;
+  const count = countLine(members, 'family member', 'family members');
+  return count && groups > 1 ? `${count}${DOT}${groups} employees` : count;
 }
