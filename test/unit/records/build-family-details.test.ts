@@ -128,16 +128,19 @@ describe('the Family Details page', () => {
       true,
     ],
     ['a failing save', 'Export', { failing: true }, 'Couldn’t save the file.', true],
-  ])('tells of %s on %s', async (_case, label, bridge: { missing?: boolean; failing?: boolean }, alert, loaded) => {
-    reportPage();
-    if (bridge.missing) window.Capacitor = { Plugins: {} };
-    if (bridge.failing) saveFile.mockImplementation(() => Promise.reject(new Error('disk full')));
-    buildFamilyDetails();
-    if (loaded) await settle();
-    button(label).click();
-    await settle();
-    expect(alerts).toEqual([alert]);
-  });
+  ])(
+    'tells of %s on %s',
+    async (_case, label, bridge: { missing?: boolean; failing?: boolean }, alert, loaded) => {
+      reportPage();
+      if (bridge.missing) window.Capacitor = { Plugins: {} };
+      if (bridge.failing) saveFile.mockImplementation(() => Promise.reject(new Error('disk full')));
+      buildFamilyDetails();
+      if (loaded) await settle();
+      button(label).click();
+      await settle();
+      expect(alerts).toEqual([alert]);
+    },
+  );
 
   it('builds nothing without its picker', () => {
     reportPage();
