@@ -9,6 +9,7 @@ export const DOT = ' · ';
 export const ARROW = ' → ';
 export const EMPTY_VALUE = '—';
 
+/** English month names, January first. */
 export const MONTHS = [
   'January',
   'February',
