@@ -59,4 +59,8 @@ export const NAV: readonly NavItem[] = [
   { href: 'ob.php', label: 'Official Business', section: 'Filing' },
   { href: 'earlyout.php', label: 'Early Out', section: 'Filing' },
   { href: 'sendtoob.php', label: 'Send to OB', section: 'Filing' },
+  { href: 'updateemployeeinfo.php', label: 'Update My Information', section: 'Self-service' },
+  { href: 'newemployee.php', label: 'New Employee', section: 'Employee Records' },
+  { href: 'familydetails.php', label: 'Family Details', section: 'Employee Records' },
+  { href: 'profilerequests.php', label: 'Profile Requests', section: 'Employee Records' },
 ];

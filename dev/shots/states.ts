@@ -123,4 +123,20 @@ export const SHOT_STATES: readonly ShotState[] = [
     name: 'keyboard open',
     actions: [{ focus: 'input:not([type="hidden"])' }, { keyboard: true }],
   },
+  {
+    page: 'newemployee',
+    name: 'last step',
+    actions: [{ tap: '.ne-step[data-step="5"]' }, { waitFor: '.ne-step.is-active[data-step="5"]' }],
+  },
+  {
+    page: 'newemployee',
+    name: 'family step, Add open',
+    actions: [
+      { tap: '.ne-step[data-step="4"]' },
+      { tap: '[data-target="#myModalrel"]' },
+      { waitFor: '#myModalrel.show' },
+    ],
+  },
+  { page: 'newemployee', name: 'education step', actions: [{ tap: '.ne-step[data-step="3"]' }] },
+  { page: 'profilerequests', name: 'reviewed expanded', actions: [{ tap: '.kvapp-prh + .kvapp-more' }] },
 ];
