@@ -205,6 +205,8 @@ describe('the app bar', () => {
     await Promise.all([page.waitForURL(/\/index\.php$/), page.tap('.kvapp-back')]);
     await page.goto('/coe');
     await Promise.all([page.waitForURL(/\/index\.php$/, { waitUntil: 'commit' }), page.tap('.kvapp-back')]);
+    // let the page Back returned to finish arriving before leaving it again
+    await page.waitForLoadState();
     // back at the first page, with entries only ahead of it
     await Promise.all([
       page.waitForURL(/\/memo$/, { waitUntil: 'commit' }),
