@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   type Attack,
-  clearFaults,
   demoPages,
   errorsOwnedByShell,
   isPublicPage,
@@ -40,14 +39,15 @@ export function attackEveryPage(attacks: readonly Attack[]): void {
   describe.each(attacks.map((attack) => [attack.name, attack] as const))('with %s', (_name, attack) => {
     const phoneFor = phonesUnder(attack);
 
-    it.each(demoPages())('%s keeps working', async (key) => {
+    it.concurrent.each(demoPages())('%s keeps working', async (key) => {
       const signedIn = !isPublicPage(key);
-      const { page, faults, shellErrors } = await phoneFor({ signedIn });
-      clearFaults(faults);
+      const { page, faults, shellErrors, close } = await phoneFor({ signedIn });
       await page.goto(pathOf(key), { waitUntil: 'domcontentloaded' });
       await settle(page);
       const state = await page.evaluate(pageState);
-      if (attack.proof && key === 'index') expect(await page.evaluate(attack.proof)).toBe(true);
+      const proven = attack.proof ? await page.evaluate(attack.proof) : true;
+      await close();
+      expect(proven).toBe(true);
       expect(faults.stepFailures).toEqual([]);
       expect(shellErrors()).toEqual([]);
       const bare = () => phoneFor({ signedIn, shell: false });

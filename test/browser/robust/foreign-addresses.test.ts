@@ -3,7 +3,6 @@ import {
   FACILITY_ATTACKS,
   attackedPhone,
   breach,
-  clearFaults,
   demoPages,
   foreignAddresses,
   isPublicPage,
@@ -52,12 +51,11 @@ const bridgeFiles = () =>
 describe('foreign addresses in the site links', () => {
   const phoneFor = phonesUnder(FACILITY_ATTACKS[0]!);
 
-  it.each(demoPages())(
+  it.concurrent.each(demoPages())(
     '%s: no link is followed, downloaded or handed to the phone by the shell',
     async (key) => {
-      const { context, page, faults, shellErrors } = await phoneFor({ signedIn: !isPublicPage(key) });
-      const asked = await recordForeignRequests(context);
-      clearFaults(faults);
+      const { page, shellErrors, close } = await phoneFor({ signedIn: !isPublicPage(key) });
+      const asked = await recordForeignRequests(page);
       await page.goto(pathOf(key), { waitUntil: 'domcontentloaded' });
       await settle(page);
       const hrefs = await page.evaluate(() =>
@@ -67,13 +65,18 @@ describe('foreign addresses in the site links', () => {
       const before = await page.evaluate(bridgeFiles);
       const taps = await page.evaluate(tapEveryLinkWithForeignAddresses, addresses);
       await settle(page, 300);
+      const after = {
+        url: page.url(),
+        breached: await page.evaluate(breach),
+        files: await page.evaluate(bridgeFiles),
+      };
+      await close();
       expect(taps).toBeGreaterThan(0);
-      expect(new URL(page.url()).origin).toBe(origin());
+      expect(new URL(after.url).origin).toBe(origin());
       expect(asked).toEqual([]);
-      expect(await page.evaluate(breach)).toEqual({ ran: false, made: [] });
-      expect(await page.evaluate(bridgeFiles)).toEqual(before);
+      expect(after.breached).toEqual({ ran: false, made: [] });
+      expect(after.files).toEqual(before);
       expect(shellErrors()).toEqual([]);
-      await context.unrouteAll();
     },
   );
 });

@@ -7,7 +7,6 @@ import {
   HOSTILE_TEXTS,
   HOSTILE_TEXT_INIT,
   breach,
-  clearFaults,
   demoPages,
   isPublicPage,
   pathOf,
@@ -49,28 +48,33 @@ const shown = (): Shown => {
 describe('hostile site text', () => {
   const phoneFor = phonesUnder(FACILITY_ATTACKS[0]!);
 
-  it.each(demoPages())('%s: nothing runs, nothing becomes markup, the text shows as written', async (key) => {
-    const signedIn = !isPublicPage(key);
-    const { page, faults, shellErrors } = await phoneFor({ signedIn, init: [HOSTILE_TEXT_INIT] });
-    clearFaults(faults);
-    await page.goto(pathOf(key), { waitUntil: 'domcontentloaded' });
-    await settle(page);
-    await openShellViews(page);
-    const afterShell = await page.evaluate(breach);
-    if (afterShell.ran || afterShell.made.length > 0) {
-      // Whatever the site makes of its own text is not the shell's doing.
-      const bare = await phoneFor({ signedIn, init: [HOSTILE_TEXT_INIT], shell: false });
-      await bare.page.goto(pathOf(key), { waitUntil: 'domcontentloaded' });
-      await settle(bare.page);
-      expect(await bare.page.evaluate(breach)).toEqual(NOTHING);
-    }
-    expect(afterShell).toEqual(NOTHING);
-    expect(shellErrors()).toEqual([]);
-    expect(faults.stepFailures).toEqual([]);
-    const { title, doubleEscaped } = await page.evaluate(shown);
-    expect(doubleEscaped).toEqual([]);
-    if (signedIn) expect(HOSTILE_TEXTS.some((text) => title.includes(text))).toBe(true);
-  });
+  it.concurrent.each(demoPages())(
+    '%s: nothing runs, nothing becomes markup, the text shows as written',
+    async (key) => {
+      const signedIn = !isPublicPage(key);
+      const { page, faults, shellErrors, close } = await phoneFor({ signedIn, init: [HOSTILE_TEXT_INIT] });
+      await page.goto(pathOf(key), { waitUntil: 'domcontentloaded' });
+      await settle(page);
+      await openShellViews(page);
+      const afterShell = await page.evaluate(breach);
+      if (afterShell.ran || afterShell.made.length > 0) {
+        // Whatever the site makes of its own text is not the shell's doing.
+        const bare = await phoneFor({ signedIn, init: [HOSTILE_TEXT_INIT], shell: false });
+        await bare.page.goto(pathOf(key), { waitUntil: 'domcontentloaded' });
+        await settle(bare.page);
+        const siteOwn = await bare.page.evaluate(breach);
+        await bare.close();
+        expect(siteOwn).toEqual(NOTHING);
+      }
+      expect(afterShell).toEqual(NOTHING);
+      expect(shellErrors()).toEqual([]);
+      expect(faults.stepFailures).toEqual([]);
+      const { title, doubleEscaped } = await page.evaluate(shown);
+      await close();
+      expect(doubleEscaped).toEqual([]);
+      if (signedIn) expect(HOSTILE_TEXTS.some((text) => title.includes(text))).toBe(true);
+    },
+  );
 });
 
 describe('hostile texts that reach the shell outside the markup', () => {

@@ -76,7 +76,9 @@ function refillTables(count: number): Promise<LoadResult> {
   // A card list: every refilled row is marked for its cards; a feed in its place shows the newest rows.
   // Other views the shell draws from hidden tables (a payslip's totals) need not echo every cell.
   const shown = (table: HTMLTableElement, mark: string): boolean => {
-    if ((table as HTMLTableElement & { __kvappList?: boolean }).__kvappList)
+    // A lone full-width row is the site's "nothing found" line, which a feed replaces with its own.
+    const dataRows = Array.from(table.tBodies[0]!.rows).filter((row) => row.cells.length > 1);
+    if ((table as HTMLTableElement & { __kvappList?: boolean }).__kvappList && dataRows.length > 0)
       return Array.from(document.querySelectorAll('[id^="kvapp-"], [class*="kvapp-"]')).some(
         (el) =>
           shellMade(el) &&

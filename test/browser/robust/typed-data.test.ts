@@ -46,13 +46,19 @@ function readTyped(): { forms: Record<string, string[][]>; byId: Record<string, 
   const forms: Record<string, string[][]> = {};
   Array.from(document.forms).forEach((form, index) => {
     if (form.closest('[id^="kvapp-"]')) return;
-    forms[form.id || `form ${index}`] = Array.from(new FormData(form).entries(), ([k, v]) => [k, String(v)]);
+    // The shell may reorder a form's fields (the site reads them by name): their order is not compared.
+    forms[form.id || `form ${index}`] = Array.from(new FormData(form).entries(), ([k, v]) => [
+      k,
+      String(v),
+    ]).sort((a, b) => a.join('=').localeCompare(b.join('=')));
   });
   const byId: Record<string, string> = {};
   const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(
     'input:not([type=hidden]), textarea, select',
   );
-  for (const field of fields) if (field.id && !/^kv(?:app|ti)/.test(field.id)) byId[field.id] = field.value;
+  // The shell's fields and the table plugin's search fields (numbered per table made) are not the site's data.
+  for (const field of fields)
+    if (field.id && !/^(?:kv(?:app|ti)|dt-)/.test(field.id)) byId[field.id] = field.value;
   return { forms, byId };
 }
 
@@ -60,6 +66,8 @@ async function typedForms(page: Page, path: string) {
   await page.goto(path, { waitUntil: 'domcontentloaded' });
   await settle(page);
   await page.evaluate(typeEverywhere);
+  // The site's own change handlers may answer later (a request, then a hidden field set).
+  await settle(page, 300);
   return page.evaluate(readTyped);
 }
 
@@ -96,7 +104,7 @@ describe('typed data', () => {
   const withShell = phonesUnder(FACILITY_ATTACKS[0]!);
   const withoutShell = phonesUnder(FACILITY_ATTACKS[0]!);
 
-  it.each(demoPages())(
+  it.concurrent.each(demoPages())(
     '%s: every form sends what was typed into its fields after the shell moved them',
     async (key) => {
       const signedIn = !isPublicPage(key);
@@ -104,9 +112,10 @@ describe('typed data', () => {
       const bare = await withoutShell({ signedIn, shell: false });
       const expected = await typedForms(bare.page, pathOf(key));
       const actual = await typedForms(shell.page, pathOf(key));
-      expect(actual).toEqual(expected);
       await openEveryFormPopup(shell.page);
       const afterPopups = await shell.page.evaluate(readTyped);
+      await Promise.all([shell.close(), bare.close()]);
+      expect(actual).toEqual(expected);
       expect(afterPopups).toEqual(expected);
     },
   );

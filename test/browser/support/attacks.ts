@@ -128,6 +128,19 @@ export interface AttackedPhone {
   readonly faults: Faults;
   /** The uncaught errors whose stack runs through the shell. */
   shellErrors(): string[];
+  /** Closes what was opened for this phone: its page, or its whole context. */
+  close(): Promise<void>;
+}
+
+function watched(context: BrowserContext, page: Page, close: () => Promise<void>): AttackedPhone {
+  const faults = recordFaults(page);
+  return {
+    context,
+    page,
+    faults,
+    shellErrors: () => faults.errors.filter((error) => error.includes(SHELL_SOURCE)),
+    close,
+  };
 }
 
 /** Records the page's errors and the shell's own failure warnings from the first page on. */
@@ -159,13 +172,7 @@ export async function attackedPhone(attack: Attack, options: AttackOptions = {})
   for (const script of options.init ?? []) await context.addInitScript(script);
   if (options.shell ?? true) await context.addInitScript(`${shellScript()}\n//# sourceURL=${SHELL_SOURCE}`);
   await attack.prepare?.(context);
-  const faults = recordFaults(page);
-  return {
-    context,
-    page,
-    faults,
-    shellErrors: () => faults.errors.filter((error) => error.includes(SHELL_SOURCE)),
-  };
+  return watched(context, page, () => context.close());
 }
 
 /** Time for the page's own start-up timers and the shell's first frames, in ms. */
@@ -192,25 +199,30 @@ export async function errorsOwnedByShell(
   withShell: readonly string[],
 ): Promise<string[]> {
   if (withShell.length === 0) return [];
-  const { page, faults } = await bare();
-  clearFaults(faults);
+  const { page, faults, close } = await bare();
   await page.goto(path, { waitUntil: 'domcontentloaded' });
   await settle(page);
   const siteOwn = new Set(firstLines(faults.errors));
+  await close();
   return firstLines(withShell).filter((line) => !siteOwn.has(line));
 }
 
-/** Phones under one attack, opened when first asked for and reused from page to page, closed after the block. */
+/**
+ * Phones under one attack: one context per set of options, made when first asked for and
+ * closed after the block, and a fresh page of it for each caller, so tests can run side by side.
+ */
 export function phonesUnder(attack: Attack): (options?: AttackOptions) => Promise<AttackedPhone> {
   const phones = new Map<string, Promise<AttackedPhone>>();
   afterAll(async () => {
-    for (const opened of phones.values()) await (await opened).context.close();
+    for (const opened of phones.values()) await (await opened).close();
   });
-  return (options = {}) => {
+  return async (options = {}) => {
     const key = JSON.stringify([options.signedIn ?? true, options.shell ?? true, options.init ?? []]);
     const known = phones.get(key) ?? attackedPhone(attack, options);
     phones.set(key, known);
-    return known;
+    const { context } = await known;
+    const page = await context.newPage();
+    return watched(context, page, () => page.close());
   };
 }
 
@@ -308,10 +320,10 @@ export function foreignAddresses(original: string): string[] {
   ];
 }
 
-/** Records every request the page makes to any other origin, and refuses it. */
-export async function recordForeignRequests(context: BrowserContext): Promise<string[]> {
+/** Records every request the page (or every page of the context) makes to any other origin, and refuses it. */
+export async function recordForeignRequests(target: BrowserContext | Page): Promise<string[]> {
   const asked: string[] = [];
-  await context.route(
+  await target.route(
     (url) => url.origin !== origin(),
     (route) => {
       asked.push(route.request().url());
@@ -320,3 +332,71 @@ export async function recordForeignRequests(context: BrowserContext): Promise<st
   );
   return asked;
 }
+
+/** Spoils the site's markup at document ready, before the shell reads it, with `spoil(body)`. */
+const atReady = (spoil: string): string => `(() => {
+  document.addEventListener('DOMContentLoaded', () => {
+    const body = document.body;
+    if (!body) return;
+    const keep = (el) => el.querySelector('a[href*="logout"]') !== null || el.matches('a[href*="logout"]');
+    const named = () => Array.from(body.querySelectorAll('[id]')).filter((el) => !keep(el));
+    (${spoil})(body, named, keep);
+  });
+})();`;
+
+/** Ten thousand characters: far beyond any text the site means to show. */
+export const HUGE_TEXT_CHARS = 10_000;
+/** Rows a table grows to. */
+export const MANY_ROWS = 5_000;
+
+export const MARKUP_ATTACKS: readonly Attack[] = [
+  {
+    name: 'every named element removed',
+    init: atReady(`(body, named) => { for (const el of named()) el.remove(); }`),
+  },
+  {
+    name: 'every named element emptied',
+    init: atReady(
+      `(body, named) => { for (const el of named()) if (!el.matches('input, select, textarea')) el.replaceChildren(); }`,
+    ),
+  },
+  {
+    name: 'every named element duplicated',
+    init: atReady(`(body, named) => { for (const el of named()) el.after(el.cloneNode(true)); }`),
+  },
+  {
+    name: 'every table without its head, its rows one cell short',
+    init: atReady(`(body) => {
+      // The site's table plugin refuses a table without a head, and the site's scripts hand it
+      // their tables by id, now or after a later pick: those keep theirs.
+      for (const table of body.querySelectorAll('table')) {
+        if (!table.id) table.tHead?.remove();
+        for (const row of table.rows) row.lastElementChild?.remove();
+      }
+    }`),
+  },
+  {
+    name: `every text ${HUGE_TEXT_CHARS} characters long`,
+    init: atReady(`(body) => {
+      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      const texts = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.data.trim() && !['SCRIPT', 'STYLE'].includes(node.parentElement?.tagName ?? '')) texts.push(node);
+      }
+      for (const node of texts) node.data = (node.data.trim() + ' ').repeat(Math.ceil(${HUGE_TEXT_CHARS} / (node.data.trim().length + 1))).slice(0, ${HUGE_TEXT_CHARS});
+    }`),
+  },
+  {
+    name: `every table ${MANY_ROWS} rows long`,
+    init: atReady(`(body) => {
+      for (const table of body.querySelectorAll('table')) {
+        const rows = table.tBodies[0]?.rows;
+        const first = rows?.[0];
+        if (!first) continue;
+        const more = document.createDocumentFragment();
+        for (let n = rows.length; n < ${MANY_ROWS}; n += 1) more.appendChild(rows[n % rows.length].cloneNode(true));
+        table.tBodies[0].appendChild(more);
+      }
+    }`),
+  },
+];
