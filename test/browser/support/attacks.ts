@@ -371,7 +371,7 @@ export const MARKUP_ATTACKS: readonly Attack[] = [
       // their tables by id, now or after a later pick: those keep theirs.
       for (const table of body.querySelectorAll('table')) {
         if (!table.id) table.tHead?.remove();
-        for (const row of table.rows) row.lastElementChild?.remove();
+        for (const part of table.tBodies) for (const row of part.rows) row.lastElementChild?.remove();
       }
     }`),
   },
