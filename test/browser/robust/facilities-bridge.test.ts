@@ -4,5 +4,5 @@ import { attackEveryPage } from './facilities';
 
 useBrowser();
 
-// No bridge, then every service missing, then every service failing.
-attackEveryPage(FACILITY_ATTACKS.slice(3, 6));
+// No bridge, every service missing, every service failing, the app plugin without its operations.
+attackEveryPage(FACILITY_ATTACKS.slice(3, 7));

@@ -5,4 +5,4 @@ import { attackEveryPage } from './facilities';
 useBrowser();
 
 // Storage that throws, no change observer, background requests that fail.
-attackEveryPage(FACILITY_ATTACKS.slice(6));
+attackEveryPage(FACILITY_ATTACKS.slice(7));

@@ -87,6 +87,14 @@ export const FACILITY_ATTACKS: readonly Attack[] = [
     proof: `Capacitor.Plugins.Haptics.impact({ style: 'LIGHT' }).then(() => false, () => true)`,
   },
   {
+    name: 'the app plugin of an older build, without saveFile and print',
+    init: `(() => {
+      const plugin = window.Capacitor && window.Capacitor.Plugins && window.Capacitor.Plugins.AppShell;
+      if (plugin) { delete plugin.saveFile; delete plugin.print; }
+    })();`,
+    proof: `!!Capacitor.Plugins.AppShell && Capacitor.Plugins.AppShell.saveFile === undefined`,
+  },
+  {
     name: 'storage that throws',
     init: THROWING_STORAGE,
     proof: `(() => { try { localStorage.getItem('x'); return false; } catch { return true; } })()`,
