@@ -9,6 +9,8 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // The robustness suite loads its pages side by side: most of a page load is waiting.
+    maxConcurrency: 12,
     minWorkers: 1,
   },
 });

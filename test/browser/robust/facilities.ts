@@ -45,6 +45,13 @@ export function attackEveryPage(attacks: readonly Attack[]): void {
       await page.goto(pathOf(key), { waitUntil: 'domcontentloaded' });
       await settle(page);
       const state = await page.evaluate(pageState);
+      // The Menu opened and closed from its tab, as a user would (on a page with the sidebar it is made from;
+      // elsewhere the tab leaves for the home page).
+      const menuTab =
+        '.kv-sidebar ~ * #kvapp-tabs [data-tab="menu"], body:has(.kv-sidebar) #kvapp-tabs [data-tab="menu"]';
+      for (let tap = 0; tap < 2; tap += 1)
+        await page.evaluate((tab) => document.querySelector<HTMLElement>(tab)?.click(), menuTab);
+      await settle(page, 60);
       const proven = attack.proof ? await page.evaluate(attack.proof) : true;
       await close();
       expect(proven).toBe(true);

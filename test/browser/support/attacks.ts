@@ -184,7 +184,7 @@ export async function attackedPhone(attack: Attack, options: AttackOptions = {})
 }
 
 /** Time for the page's own start-up timers and the shell's first frames, in ms. */
-export const SETTLE_MS = 250;
+export const SETTLE_MS = 150;
 
 export async function settle(page: Page, ms = SETTLE_MS): Promise<void> {
   await page.waitForTimeout(ms);
