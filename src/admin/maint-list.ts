@@ -1,8 +1,7 @@
-import { haptic } from '../core/bridge';
 import { compactList } from '../lists/compact-list';
 import { countText } from '../lists/row-feed';
 import { columnLookup } from '../reports/column-lookup';
-import { editControlOf } from './edit-control';
+import { pressEditControl } from './edit-control';
 import { MAINT } from './maint';
 import { fallbackReader } from './maint-fallback';
 import { maintFeedItem } from './maint-feed-item';
@@ -40,10 +39,7 @@ export function buildMaintList(
   compactList(body, (cells) => maintFeedItem(reader(columnLookup(labels, cells))), {
     limit: 0,
     tap: true,
-    onTap: (row) => {
-      haptic();
-      editControlOf(row)?.click();
-    },
+    onTap: pressEditControl,
     onRender: (n) => {
       count.textContent = countText(n, ITEM_WORDS);
       if (search && feed) applySearch(feed, search);
