@@ -31,7 +31,8 @@ export function buildMaintList(
   labels: readonly string[],
   add: HTMLElement | null,
 ): void {
-  const reader = MAINT[key] ?? fallbackReader(labels);
+  // Only the table's own entries: a query such as "?constructor" must not find the object's own machinery.
+  const reader = Object.prototype.hasOwnProperty.call(MAINT, key) ? MAINT[key]! : fallbackReader(labels);
   const count = document.createElement('div');
   count.className = 'kvapp-count';
   let search: HTMLInputElement | null = null;

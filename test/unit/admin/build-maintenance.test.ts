@@ -61,6 +61,16 @@ describe('buildMaintenance', () => {
     expect(feed()?.querySelector('.dt')?.textContent).toBe('Dec 25, 2026 · Regular');
   });
 
+  it.each(['?constructor', '?__proto__', '?toString'])(
+    'reads the sub-page %s, which no reader knows, by its named headers',
+    (query) => {
+      subPage(query, [['1', 'North Star', 'Yes']]);
+      buildMaintenance();
+      expect(feed()?.querySelector('.tt')?.textContent).toBe('North Star');
+      expect(feed()?.querySelector('.dt')?.textContent).toBe('Status Yes');
+    },
+  );
+
   it.each([
     [12, false],
     [13, true],
