@@ -3,6 +3,7 @@ import {
   type Attack,
   demoPages,
   errorsOwnedByShell,
+  MENU_TAB,
   isPublicPage,
   pathOf,
   phonesUnder,
@@ -45,12 +46,9 @@ export function attackEveryPage(attacks: readonly Attack[]): void {
       await page.goto(pathOf(key), { waitUntil: 'domcontentloaded' });
       await settle(page);
       const state = await page.evaluate(pageState);
-      // The Menu opened and closed from its tab, as a user would (on a page with the sidebar it is made from;
-      // elsewhere the tab leaves for the home page).
-      const menuTab =
-        '.kv-sidebar ~ * #kvapp-tabs [data-tab="menu"], body:has(.kv-sidebar) #kvapp-tabs [data-tab="menu"]';
+      // The Menu opened and closed from its tab, as a user would.
       for (let tap = 0; tap < 2; tap += 1)
-        await page.evaluate((tab) => document.querySelector<HTMLElement>(tab)?.click(), menuTab);
+        await page.evaluate((tab) => document.querySelector<HTMLElement>(tab)?.click(), MENU_TAB);
       await settle(page, 60);
       const proven = attack.proof ? await page.evaluate(attack.proof) : true;
       await close();

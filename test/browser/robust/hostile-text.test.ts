@@ -6,6 +6,7 @@ import {
   attackedPhone,
   HOSTILE_TEXTS,
   HOSTILE_TEXT_INIT,
+  MENU_TAB,
   breach,
   demoPages,
   isPublicPage,
@@ -22,11 +23,15 @@ const NOTHING: Breach = { ran: false, made: [] };
 
 /** Opens what the shell builds from site text: the Menu, then the first card's details. */
 async function openShellViews(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector<HTMLElement>('#kvapp-tabs [data-tab="menu"]')?.click());
+  const tapMenu = () => page.evaluate((tab) => document.querySelector<HTMLElement>(tab)?.click(), MENU_TAB);
+  await tapMenu();
   await settle(page, 100);
-  await page.evaluate(() => document.querySelector<HTMLElement>('#kvapp-tabs [data-tab="menu"]')?.click());
+  await tapMenu();
   await page.evaluate(() => document.querySelector<HTMLElement>('.kvapp-ntf')?.click());
-  await settle(page, 400);
+  // A card may lead to another page (a notification to its subject): that page is checked instead.
+  await page.waitForTimeout(400);
+  await page.waitForLoadState('domcontentloaded');
+  await settle(page, 100);
 }
 
 interface Shown {

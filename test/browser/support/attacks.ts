@@ -183,6 +183,12 @@ export async function attackedPhone(attack: Attack, options: AttackOptions = {})
   return watched(context, page, () => context.close());
 }
 
+/**
+ * The Menu tab where it opens the Menu, on a page with the sidebar the Menu is made from;
+ * elsewhere the tab leaves for the home page.
+ */
+export const MENU_TAB = 'body:has(.kv-sidebar) #kvapp-tabs [data-tab="menu"]';
+
 /** Time for the page's own start-up timers and the shell's first frames, in ms. */
 export const SETTLE_MS = 150;
 
