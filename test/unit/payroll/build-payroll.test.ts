@@ -3,6 +3,8 @@ import { buildPayroll } from '../../../src/payroll/payroll';
 
 const PAGE = (date: string) => `
   <div class="kv-card" id="dateCard"><input id="pdate" value="${date}">
+    <button id="btngen">Generate</button><button id="inputAdj">Adjustment</button>
+    <button id="btnApprovedPayroll">Approved for Release</button><button id="btngen1">Print</button>
     <button id="btnview">View</button><button class="btnviewrp">Summary</button></div>
   <div class="kv-card" id="reportCard"><div class="kv-tablewrap"><table id="reportview">
     <thead><tr><th>Employee</th><th>Gross</th><th>Net Pay</th><th>Pay Receivable</th></tr></thead>
@@ -32,6 +34,21 @@ afterEach(() => {
 });
 
 describe('buildPayroll', () => {
+  it('moves the site’s buttons into the card in order, with the Adjustments and Print labels', () => {
+    document.body.innerHTML = PAGE('');
+    buildPayroll();
+    const acts = Array.from(document.querySelectorAll('.kvapp-pr-acts > button'));
+    expect(acts.map((button) => button.id)).toEqual(['btngen', 'inputAdj', 'btnApprovedPayroll', 'btngen1']);
+    expect(acts.map((button) => button.textContent)).toEqual([
+      'Generate',
+      ' Adjustments',
+      'Approved for Release',
+      ' Print',
+    ]);
+    expect(document.querySelector('#inputAdj > i.fa-sliders')).not.toBeNull();
+    expect(document.querySelector('#btngen1 > i.fa-print')).not.toBeNull();
+  });
+
   it('draws a page loaded with a date at once, without pressing a view button', () => {
     document.body.innerHTML = PAGE('2026-12-15');
     const pressed = vi.fn();
