@@ -36,7 +36,8 @@ function showContact(row: HTMLTableRowElement): void {
 function buildAccounts(): void {
   const popup = document.getElementById('myModalCA');
   const accounts = document.getElementById('tblca');
-  if (!popup || !accounts) return;
+  // A second pass would add a second "×" handler and so press the site's remove twice.
+  if (!popup || !accounts || popup.querySelector('.kvapp-clist')) return;
   popup.classList.add('kvapp-sheet');
   popup.querySelector('.modal-footer')?.classList.add('kvapp-dismiss-only');
   const number = document.getElementById('caNumber');

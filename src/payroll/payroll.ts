@@ -88,14 +88,13 @@ function payPeriodCard(site: PayrollPage, filter: HTMLSelectElement | null): HTM
   }
   const acts = document.createElement('div');
   acts.className = 'kvapp-pr-acts';
-  for (const id of ['btngen', 'inputAdj', 'btnApprovedPayroll', 'btngen1']) {
-    const button = byId(id);
-    if (button) acts.append(button);
-  }
+  // Found before the move: once inside the card, which is not in the page yet, ids no longer find them.
+  const [generate, adjust, approve, print] = ['btngen', 'inputAdj', 'btnApprovedPayroll', 'btngen1'].map(
+    byId,
+  );
+  for (const button of [generate, adjust, approve, print]) if (button) acts.append(button);
   card.append(acts);
-  const adjust = byId('inputAdj');
   if (adjust) adjust.innerHTML = iconLabel('sliders', ' Adjustments');
-  const print = byId('btngen1');
   if (print) print.innerHTML = iconLabel('print', ' Print');
   return card;
 }

@@ -44,7 +44,10 @@ describe('the check register', () => {
     await expect
       .poll(() => dialogs)
       .toEqual(['Cancel cheque #000384 to Manila Water (₱2,150.75)? It’s marked cancelled in the register.']);
+    // a press the question let through would reach the site's handler and its request only now
+    await page.waitForTimeout(300);
     expect(sent).toEqual([]);
+    expect(await cheque(page, 'Manila Water').textContent()).not.toContain('Cancelled');
 
     await cheque(page, 'Manila Water').tap();
     await page.waitForSelector('#kvapp-detail.show [data-act="cancel-cheque"]');
