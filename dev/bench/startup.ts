@@ -1,0 +1,69 @@
+// What the shell costs a page load: its size, its work at document start and in `init`, the
+// page's load against the same page without the shell, and the long tasks of both.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { repoPath } from '../server/files';
+import { type PageMarks, loadWithMarks, openPhone } from './phone';
+
+/** A task this long (ms) or longer holds the page up visibly. */
+export const LONG_TASK_MS = 50;
+
+/** The shipped script (style sheet inside), minified by the build, gzipped as a server sends it, in bytes. */
+export function shellSize(): { raw: number; gzipped: number } {
+  const script = readFileSync(repoPath('public/app-shell.js'));
+  return { raw: script.length, gzipped: gzipSync(script, { level: 9 }).length };
+}
+
+export interface LoadRun {
+  /** The shell's script at document start (ms). */
+  readonly start: number;
+  /** `init` at DOMContentLoaded (ms). */
+  readonly init: number;
+  /** The load event with the shell and, in the same run, without it (ms from navigation). */
+  readonly load: number;
+  readonly loadBare: number;
+  readonly longTasks: number;
+  readonly longTasksBare: number;
+  /** The longest task of each load (ms). */
+  readonly longest: number;
+  readonly longestBare: number;
+}
+
+const longOnes = (marks: PageMarks) => marks.longTasks.filter((task) => task.duration >= LONG_TASK_MS);
+const longest = (marks: PageMarks): number => Math.max(0, ...marks.longTasks.map((task) => task.duration));
+
+async function marksOf(browser: Browser, origin: string, path: string, noShell: boolean): Promise<PageMarks> {
+  const phone = await openPhone(browser, { origin, noShell });
+  try {
+    return await loadWithMarks(phone, path);
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Loads with and without the shell in turn, each in a fresh phone, so both see the same machine. */
+export async function measureLoads(browser: Browser, origin: string, path: string, runs: number): Promise<LoadRun[]> {
+  // One load of each first: the server compiles its page modules and the disk cache fills.
+  await marksOf(browser, origin, path, false);
+  await marksOf(browser, origin, path, true);
+  const results: LoadRun[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    // Alternating which goes first keeps a slow spell of the machine from favouring one side.
+    const shellFirst = run % 2 === 0;
+    const first = await marksOf(browser, origin, path, !shellFirst);
+    const second = await marksOf(browser, origin, path, shellFirst);
+    const [shell, bare] = shellFirst ? [first, second] : [second, first];
+    results.push({
+      start: shell.startEnd - shell.startBegin,
+      init: shell.initEnd - shell.initBegin,
+      load: shell.load,
+      loadBare: bare.load,
+      longTasks: longOnes(shell).length,
+      longTasksBare: longOnes(bare).length,
+      longest: longest(shell),
+      longestBare: longest(bare),
+    });
+  }
+  return results;
+}
