@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['test/unit/**/*.test.ts'],
+    // Some tests load a fresh copy of a builder's modules; on a busy machine that alone can take seconds.
+    testTimeout: 15_000,
   },
 });

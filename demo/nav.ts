@@ -31,4 +31,9 @@ export const NAV: readonly NavItem[] = [
   { href: 'generalreport.php', label: 'General Report', section: 'Reports' },
   { href: 'attachement_13.php', label: '13th Month Pay Attachment', section: 'Reports' },
   { href: 'leavecredit.php', label: 'Leave Credits', section: 'Reports' },
+  { href: 'payroll.php', label: 'Payroll', section: 'Payroll' },
+  { href: 'payslip.php', label: 'Payslip', section: 'Payroll' },
+  { href: 'checkregister.php', label: 'Check Register', section: 'Payroll' },
+  { href: 'debitadvise.php', label: 'Debit Advise', section: 'Payroll' },
+  { href: 'maintenance.php?debitsetting', label: 'Debit Advise Settings', section: 'Payroll' },
 ];

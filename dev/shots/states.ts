@@ -66,6 +66,31 @@ export const SHOT_STATES: readonly ShotState[] = [
     actions: [{ tap: '.msg-item' }, { waitFor: 'html.kvapp-thread' }],
   },
   {
+    page: 'payroll',
+    name: 'payroll drawn',
+    actions: [
+      { tap: '#pdate' },
+      { tap: '.pr-datepicker [data-day="2026-12-15"]' },
+      { waitFor: '.kvapp-pr-total' },
+    ],
+  },
+  {
+    page: 'payroll',
+    name: 'adjustments sheet',
+    actions: [{ tap: '#inputAdj' }, { waitFor: '#exampleModal.show' }],
+  },
+  {
+    page: 'checkregister',
+    name: 'cheque details',
+    actions: [{ tap: '.kvapp-hist > :first-child' }, { waitFor: '#kvapp-detail.show' }],
+  },
+  {
+    page: 'maintenance',
+    name: 'bank contact details',
+    path: '/maintenance?debitsetting',
+    actions: [{ tap: '.kvapp-hist > :first-child' }, { waitFor: '#kvapp-detail.show' }],
+  },
+  {
     page: 'login',
     name: 'keyboard open',
     actions: [{ focus: 'input:not([type="hidden"])' }, { keyboard: true }],

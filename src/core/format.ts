@@ -9,7 +9,8 @@ export const DOT = ' · ';
 export const ARROW = ' → ';
 export const EMPTY_VALUE = '—';
 
-const MONTHS = [
+/** English month names, January first. */
+export const MONTHS = [
   'January',
   'February',
   'March',

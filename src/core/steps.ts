@@ -31,6 +31,12 @@ import { setupPush } from '../session/setup-push';
 import { buildLeaveCredits } from '../reports/build-leave-credits';
 import { buildViewer } from '../reports/build-viewer';
 import { setupPrinting } from '../reports/setup-printing';
+import { buildCheckRegister } from '../payroll/check-register';
+import { buildDebitAdvise } from '../payroll/debit-advise';
+import { buildDebitSettings } from '../payroll/debit-settings';
+import { guardDeletes } from '../payroll/guard-deletes';
+import { buildPayroll } from '../payroll/payroll';
+import { buildPayslip } from '../payroll/payslip';
 
 export interface Step {
   readonly name: string;
@@ -48,8 +54,14 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
   { name: 'buildTimeIn', run: buildTimeIn },
+  { name: 'buildPayroll', run: buildPayroll },
   { name: 'buildViewer', run: buildViewer },
   { name: 'buildLeaveCredits', run: buildLeaveCredits },
+  { name: 'buildPayslip', run: buildPayslip },
+  { name: 'buildCheckRegister', run: buildCheckRegister },
+  { name: 'buildDebitAdvise', run: buildDebitAdvise },
+  { name: 'buildDebitSettings', run: buildDebitSettings },
+  { name: 'guardDeletes', run: guardDeletes },
   { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard },
   { name: 'watchThread', run: watchThread },

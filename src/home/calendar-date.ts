@@ -1,3 +1,5 @@
+import { MONTHS } from '../core/format';
+
 /** A day on the calendar, month 1–12, with no time of day and so no time zone. */
 export interface CalendarDate {
   readonly year: number;
@@ -5,20 +7,7 @@ export interface CalendarDate {
   readonly day: number;
 }
 
-export const MONTHS_LONG = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export const MONTHS_LONG = MONTHS;
 
 export const MONTHS_SHORT = MONTHS_LONG.map((name) => name.slice(0, 3));
 

@@ -1,0 +1,220 @@
+import { haptic } from '../core/bridge';
+import { cellsOf } from '../core/format';
+import { page } from '../core/page';
+import { esc } from '../core/text';
+import { showDetail } from '../lists/detail-sheet';
+import { buildAdjustments } from './adjustments';
+import { afterQuiet, watchSubtree } from './after-quiet';
+import { LOADING, drawReport } from './payroll-draw';
+import type { Detail, Drawn } from './payroll-draw';
+import { confirmPayrollActions } from './payroll-confirm';
+import { iconLabel } from './site-icon';
+
+/** One refill of the report is many changes; the area is drawn once they have settled. */
+const REDRAW_QUIET_MS = 30;
+const HIDDEN = 'kvapp-hidden';
+const ON = 'on';
+
+type View = 'main' | 'sum';
+
+interface PayrollPage {
+  readonly date: HTMLInputElement;
+  readonly table: HTMLTableElement;
+  readonly viewButton: HTMLElement;
+  readonly summaryButton: HTMLElement;
+}
+
+function findPage(): PayrollPage | undefined {
+  const date = document.getElementById('pdate');
+  const table = document.getElementById('reportview');
+  const viewButton = document.getElementById('btnview');
+  const summaryButton = document.querySelector<HTMLElement>('.btnviewrp');
+  if (!(date instanceof HTMLInputElement) || !(table instanceof HTMLTableElement)) return undefined;
+  if (!viewButton || !summaryButton) return undefined;
+  return { date, table, viewButton, summaryButton };
+}
+
+/** A field of the pay period card: its label above whatever is appended after it. */
+function field(label: string, forId?: string): HTMLElement {
+  const block = document.createElement('div');
+  block.className = 'kvapp-pr-f';
+  const tag = document.createElement('label');
+  tag.textContent = label;
+  if (forId) tag.htmlFor = forId;
+  block.append(tag);
+  return block;
+}
+
+function segment(buttons: readonly (readonly [value: string, label: string])[], extra = ''): HTMLElement {
+  const seg = document.createElement('div');
+  seg.className = `kvapp-seg${extra ? ` ${extra}` : ''}`;
+  seg.setAttribute('role', 'group');
+  seg.innerHTML = buttons
+    .map(([value, label]) => `<button type="button" data-value="${esc(value)}">${esc(label)}</button>`)
+    .join('');
+  return seg;
+}
+
+function markOn(seg: HTMLElement, value: string | undefined): void {
+  for (const button of Array.from(seg.querySelectorAll<HTMLElement>('button'))) {
+    button.classList.toggle(ON, value !== undefined && button.dataset.value === value);
+  }
+}
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+/** The pay period card, holding the site's own inputs and buttons, moved in (never copied). */
+function payPeriodCard(site: PayrollPage, filter: HTMLSelectElement | null): HTMLElement {
+  const card = document.createElement('section');
+  card.className = 'kv-card kvapp-pr';
+  const day = field('Payroll date', 'pdate');
+  day.append(site.date);
+  const cutoff = field('Cut-off', byId('cutOFd1') ? 'cutOFd1' : undefined);
+  const two = document.createElement('div');
+  two.className = 'kvapp-pr-two';
+  const start = byId('cutOFd1');
+  const end = byId('cutOFd2');
+  const to = document.createElement('span');
+  to.textContent = 'to';
+  if (start) two.append(start);
+  two.append(to);
+  if (end) two.append(end);
+  cutoff.append(two);
+  card.append(day, cutoff);
+  if (filter) {
+    const show = field('Show');
+    show.append(segment(Array.from(filter.options, (o) => [o.value, o.text] as const)));
+    card.append(show);
+  }
+  const acts = document.createElement('div');
+  acts.className = 'kvapp-pr-acts';
+  for (const id of ['btngen', 'inputAdj', 'btnApprovedPayroll', 'btngen1']) {
+    const button = byId(id);
+    if (button) acts.append(button);
+  }
+  card.append(acts);
+  const adjust = byId('inputAdj');
+  if (adjust) adjust.innerHTML = iconLabel('sliders', ' Adjustments');
+  const print = byId('btngen1');
+  if (print) print.innerHTML = iconLabel('print', ' Print');
+  return card;
+}
+
+const headerLabels = (table: HTMLTableElement): string[] => {
+  const head = table.tHead ? Array.from(table.tHead.querySelectorAll('th, td')) : [];
+  const cells = head.length ? head : Array.from(table.querySelectorAll('th'));
+  return cells.map((cell) => (cell.textContent ?? '').trim());
+};
+
+const bodyRows = (table: HTMLTableElement): string[][] =>
+  Array.from(table.tBodies)
+    .flatMap((body) => Array.from(body.rows))
+    .filter((row) => row.cells.length > 1)
+    .map((row) => cellsOf(row));
+
+/** Turns the payroll page into its phone screen; the site's scripts keep doing the work. */
+export function buildPayroll(): void {
+  if (page() !== 'payroll' || document.querySelector('.kvapp-pr')) return;
+  const site = findPage();
+  if (!site) return;
+  const filter = document.querySelector<HTMLSelectElement>('select.payrolfilater');
+  const dateCard = site.date.closest('.kv-card') ?? site.date.parentElement;
+  const card = payPeriodCard(site, filter);
+  dateCard?.before(card);
+  if (!card.isConnected) site.table.before(card);
+
+  // The view buttons stay behind in the hidden card; the spinner must still show while generating.
+  dateCard?.classList.add(HIDDEN);
+  const spinner = dateCard?.querySelector('.overlay');
+  if (spinner) document.body.append(spinner);
+
+  const reportCard = site.table.closest('.kv-card');
+  const wrapper = site.table.closest('.kv-tablewrap') ?? site.table;
+  const views = segment(
+    [
+      ['main', 'Payroll'],
+      ['sum', 'Summary'],
+    ],
+    'kvapp-pr-views',
+  );
+  if (reportCard) reportCard.prepend(views);
+  else wrapper.before(views);
+  const area = document.createElement('div');
+  area.className = 'kvapp-pr-rep';
+  wrapper.after(area);
+  wrapper.classList.add(HIDDEN);
+
+  let view: View = 'main';
+  let details: readonly (Detail | undefined)[] = [];
+  const dateChosen = (): boolean => site.date.value.trim() !== '';
+  const paint = (drawn: Drawn): void => {
+    area.innerHTML = drawn.html;
+    details = drawn.details;
+  };
+  const draw = (): void => {
+    markOn(views, dateChosen() ? view : undefined);
+    paint(drawReport(headerLabels(site.table), bodyRows(site.table), dateChosen()));
+  };
+  const show = (next: View): void => {
+    view = next;
+    markOn(views, view);
+    if (!dateChosen()) {
+      draw();
+      return;
+    }
+    paint(LOADING);
+    (view === 'sum' ? site.summaryButton : site.viewButton).click();
+  };
+
+  if (filter) wireFilter(card, filter, () => dateChosen() && show(view));
+  views.addEventListener('click', (event) => {
+    const button = (event.target as Element).closest<HTMLElement>('button[data-value]');
+    if (!button) return;
+    haptic();
+    show(button.dataset.value === 'sum' ? 'sum' : 'main');
+  });
+  onSiteChange(site.date, () => {
+    if (dateChosen()) show(view);
+  });
+  area.addEventListener('click', (event) => {
+    const item = (event.target as Element).closest('.kvapp-pr-rep > *');
+    const detail = item ? details[Array.prototype.indexOf.call(area.children, item)] : undefined;
+    if (detail) showDetail(detail.title, detail.body);
+  });
+  watchSubtree(site.table, afterQuiet(draw, REDRAW_QUIET_MS));
+  draw();
+  confirmPayrollActions();
+  buildAdjustments();
+}
+
+/** All / IC / BE: sets the site's filter select, then re-runs the report when a date is chosen. */
+function wireFilter(card: HTMLElement, filter: HTMLSelectElement, rerun: () => void): void {
+  const seg = card.querySelector<HTMLElement>('.kvapp-seg');
+  if (!seg) return;
+  markOn(seg, filter.value);
+  seg.addEventListener('click', (event) => {
+    const button = (event.target as Element).closest<HTMLElement>('button[data-value]');
+    if (!button) return;
+    filter.value = button.dataset.value ?? '';
+    markOn(seg, filter.value);
+    haptic();
+    rerun();
+  });
+}
+
+/**
+ * The site's date picker raises its change through the page library, which never reaches
+ * plain listeners; listening through the library hears both kinds.
+ */
+function onSiteChange(input: HTMLElement, changed: () => void): void {
+  const lib = window.jQuery;
+  if (typeof lib === 'function') {
+    try {
+      lib(input).on('change', changed);
+      return;
+    } catch {
+      // a library too old or too odd to listen through: fall back to the plain event
+    }
+  }
+  input.addEventListener('change', changed);
+}
