@@ -46,7 +46,10 @@ function rowMarkup(p: Position): string {
   return `<tr><td>${h(p.code)}</td><td>${h(p.name)}</td><td>${h(p.department)}</td><td>${h(p.level)}</td><td>${h(p.rate)}</td><td>${p.active ? 'Active' : 'Inactive'}</td><td><button type="button" class="btn btn-sm btn-info" data-toggle="modal" data-target="#myModalEdit" data-id="${p.id}" title="Edit"><i class="fa fa-pencil"></i></button></td></tr>`;
 }
 
-const FORM = (id: string, title: string): string => `<div class="modal fade" id="${id}" tabindex="-1" role="dialog" aria-hidden="true">
+const FORM = (
+  id: string,
+  title: string,
+): string => `<div class="modal fade" id="${id}" tabindex="-1" role="dialog" aria-hidden="true">
   <div class="modal-dialog" role="document"><div class="modal-content">
     <div class="modal-header"><h5 class="modal-title">${title}</h5><button type="button" class="close" data-dismiss="modal" aria-label="Close"><span aria-hidden="true">&times;</span></button></div>
     <div class="modal-body">

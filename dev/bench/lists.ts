@@ -141,7 +141,11 @@ async function countAfterRefill(page: Page, oneByOne: boolean): Promise<{ render
     w.__kvBenchWatch = new MutationObserver(() => {
       w.__kvBenchPasses! += 1;
     });
-    w.__kvBenchWatch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-label'] });
+    w.__kvBenchWatch.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-label'],
+    });
   });
   await page.evaluate((rowByRow) => (window as SiteWindow).loadPositions!({ oneByOne: rowByRow }), oneByOne);
   await page.waitForTimeout(SETTLE_MS);

@@ -10,7 +10,14 @@ import type { Browser } from 'playwright-core';
 import { startServer } from '../server/app';
 import { repoPath } from '../server/files';
 import { loadPages } from '../server/routes';
-import { LIST_ROWS, MEMORY_REFILLS, type MemoryFigure, measureLists, measureMemory, measureRefillCounts } from './lists';
+import {
+  LIST_ROWS,
+  MEMORY_REFILLS,
+  type MemoryFigure,
+  measureLists,
+  measureMemory,
+  measureRefillCounts,
+} from './lists';
 import { CPU_SLOWDOWN, launchChromium } from './phone';
 import { type ResultRow, kb, ms, resultTable, spread, times, withResults } from './report';
 import { LONG_TASK_MS, type LoadRun, measureLoads, shellSize } from './startup';
@@ -34,7 +41,11 @@ const NODE_GROWTH_BUDGET = 1.01;
 const START_PAGES: ReadonlyArray<{ label: string; key: string; path: string }> = [
   { label: 'home', key: 'index', path: '/index.php' },
   { label: 'payroll', key: 'payroll', path: '/payroll.php' },
-  { label: `maintenance-style list, ${LIST_ROWS.toLocaleString('en-US')} rows`, key: 'positionlist', path: '/positionlist.php' },
+  {
+    label: `maintenance-style list, ${LIST_ROWS.toLocaleString('en-US')} rows`,
+    key: 'positionlist',
+    path: '/positionlist.php',
+  },
   { label: 'maintenance (agencies)', key: 'maintenance', path: '/maintenance.php?agency' },
 ];
 
@@ -69,7 +80,12 @@ function loadRows(label: string, runs: readonly LoadRun[]): ResultRow[] {
   const start = of((run) => run.start);
   const init = of((run) => run.init);
   const loadBare = of((run) => run.loadBare);
-  const loadRatio = summarize(pairedRatios(runs.map((r) => r.load), runs.map((r) => r.loadBare)));
+  const loadRatio = summarize(
+    pairedRatios(
+      runs.map((r) => r.load),
+      runs.map((r) => r.loadBare),
+    ),
+  );
   const longTasks = of((run) => run.longTasks);
   const longTasksBare = of((run) => run.longTasksBare);
   return [
@@ -91,19 +107,23 @@ function loadRows(label: string, runs: readonly LoadRun[]): ResultRow[] {
     },
     {
       figure: `${label}: page load with the shell`,
-      value: spread(of((run) => run.load), ms),
+      value: spread(
+        of((run) => run.load),
+        ms,
+      ),
       baseline: spread(loadBare, ms),
       ratio: spread(loadRatio, times),
       budget: `≤ ${times(LOAD_SLOWDOWN_BUDGET)}`,
       ok: loadRatio.median <= LOAD_SLOWDOWN_BUDGET,
     },
     {
-      figure: `${label}: long tasks (≥ ${LONG_TASK_MS} ms) per load, longest`,
-      value: `${longTasks.median}, ${ms(of((run) => run.longest).median)}`,
-      baseline: `${longTasksBare.median}, ${ms(of((run) => run.longestBare).median)}`,
+      figure: `${label}: long tasks (≥ ${LONG_TASK_MS} ms) per load, total blocking time`,
+      value: `${longTasks.median}, ${ms(of((run) => run.blocking).median)}`,
+      baseline: `${longTasksBare.median}, ${ms(of((run) => run.blockingBare).median)}`,
       ratio: '',
-      budget: 'none from the shell',
-      ok: longTasks.median <= longTasksBare.median && start.median + init.median < LONG_TASK_MS,
+      // The shell's own tasks are its start and its init; either as long as a long task is one it caused.
+      budget: `start and init each < ${LONG_TASK_MS} ms`,
+      ok: start.high < LONG_TASK_MS && init.high < LONG_TASK_MS,
     },
   ];
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
+import { UPDATE_CHECK_KEY } from '../../src/session/check-for-update';
 import { repoPath } from '../server/files';
 
 export const PHONE = { width: 390, height: 844 } as const;
@@ -84,6 +85,10 @@ export async function openPhone(browser: Browser, options: PhoneOptions): Promis
   // tsx names the functions it compiles through a helper of its own, which the page lacks.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await context.addInitScript('window.__kvDevConfig = {};');
+  // A phone checks for an update once a day, not on each of these fresh phones' loads.
+  await context.addInitScript(
+    `try { localStorage.setItem('${UPDATE_CHECK_KEY}', String(Date.now())); } catch {}`,
+  );
   await context.addInitScript(fileText('dev/out/container.js'));
   await context.addInitScript(MARK_BEFORE);
   if (!options.noShell) await context.addInitScript(fileText('public/app-shell.js'));

@@ -25,13 +25,14 @@ export interface LoadRun {
   readonly loadBare: number;
   readonly longTasks: number;
   readonly longTasksBare: number;
-  /** The longest task of each load (ms). */
-  readonly longest: number;
-  readonly longestBare: number;
+  /** Total blocking time: what the long tasks of each load took beyond 50 ms each (ms). */
+  readonly blocking: number;
+  readonly blockingBare: number;
 }
 
 const longOnes = (marks: PageMarks) => marks.longTasks.filter((task) => task.duration >= LONG_TASK_MS);
-const longest = (marks: PageMarks): number => Math.max(0, ...marks.longTasks.map((task) => task.duration));
+const blockingTime = (marks: PageMarks): number =>
+  marks.longTasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
 
 async function marksOf(browser: Browser, origin: string, path: string, noShell: boolean): Promise<PageMarks> {
   const phone = await openPhone(browser, { origin, noShell });
@@ -43,7 +44,12 @@ async function marksOf(browser: Browser, origin: string, path: string, noShell: 
 }
 
 /** Loads with and without the shell in turn, each in a fresh phone, so both see the same machine. */
-export async function measureLoads(browser: Browser, origin: string, path: string, runs: number): Promise<LoadRun[]> {
+export async function measureLoads(
+  browser: Browser,
+  origin: string,
+  path: string,
+  runs: number,
+): Promise<LoadRun[]> {
   // One load of each first: the server compiles its page modules and the disk cache fills.
   await marksOf(browser, origin, path, false);
   await marksOf(browser, origin, path, true);
@@ -61,8 +67,8 @@ export async function measureLoads(browser: Browser, origin: string, path: strin
       loadBare: bare.load,
       longTasks: longOnes(shell).length,
       longTasksBare: longOnes(bare).length,
-      longest: longest(shell),
-      longestBare: longest(bare),
+      blocking: blockingTime(shell),
+      blockingBare: blockingTime(bare),
     });
   }
   return results;

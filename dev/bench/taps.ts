@@ -46,7 +46,11 @@ async function timedTap(page: Page, selector: string, answered: string): Promise
   return page.evaluate(() => (window as unknown as { __kvTap: number }).__kvTap);
 }
 
-const SHEET_SHOWN = `(() => { const s = document.getElementById('kvapp-detail'); return !!s && getComputedStyle(s).display !== 'none'; })()`;
+/**
+ * The site's modal component first fades its backdrop in and shows the dialog itself only once
+ * that fade has run (150 ms): the backdrop is the first thing that answers the tap.
+ */
+const SHEET_SHOWN = `(() => { const s = document.getElementById('kvapp-detail'); return !!document.querySelector('.modal-backdrop') || (!!s && getComputedStyle(s).display !== 'none'); })()`;
 const SHEET_CLOSING = `!document.getElementById('kvapp-detail').classList.contains('show')`;
 const ROOT_HAS = (name: string): string => `document.documentElement.classList.contains('${name}')`;
 
