@@ -42,7 +42,33 @@ export const SHOT_STATES: readonly ShotState[] = [
     actions: [{ waitFor: 'html.kvapp-ti' }],
   },
   { page: 'index', name: 'feed expanded', actions: [{ tap: '.kvapp-more' }] },
+  { page: 'index', name: 'year breakdown open', actions: [{ tap: '.kvapp-ys-tog' }] },
+  {
+    page: 'index',
+    name: 'year drill-down open',
+    actions: [{ tap: '.kvapp-ys-chip' }, { waitFor: '#ysDrill.show' }],
+  },
+  {
+    page: 'index',
+    name: 'date range sheet open',
+    actions: [{ tap: '.kvapp-range' }, { waitFor: '#kvapp-detail.show' }],
+  },
+  {
+    page: 'notifications',
+    name: 'notification details open',
+    actions: [{ tap: '.kvapp-clist > [role="button"]' }, { waitFor: '#ntfModal.show' }],
+  },
   { page: 'alas', name: 'filing sheet open', actions: [{ tap: '.kvapp-fab' }, { waitFor: '.modal.show' }] },
+  {
+    page: 'ob',
+    name: 'trip details open',
+    actions: [{ tap: '.kvapp-hist > :first-child' }, { waitFor: '#kvapp-detail.show' }],
+  },
+  {
+    page: 'sendtoob',
+    name: 'send form open',
+    actions: [{ tap: '.kvapp-fab' }, { waitFor: '#newform.show' }],
+  },
   {
     page: 'holidaylist',
     name: 'details sheet open',
@@ -64,6 +90,24 @@ export const SHOT_STATES: readonly ShotState[] = [
     page: 'messages',
     name: 'conversation open',
     actions: [{ tap: '.msg-item' }, { waitFor: 'html.kvapp-thread' }],
+  },
+  { page: 'maintenance', name: 'agencies', path: '/maintenance?agency', actions: [] },
+  { page: 'maintenance', name: 'settings card', path: '/maintenance?eovalidation', actions: [] },
+  { page: 'maintenance', name: 'settings not set up', path: '/maintenance?pagibig', actions: [] },
+  {
+    page: 'logintheme',
+    name: 'theme sheet open',
+    actions: [{ tap: '.kvapp-clist > :first-child .tt' }, { waitFor: '#kvapp-detail.show' }],
+  },
+  {
+    page: 'schedviewer',
+    name: 'schedules shown',
+    actions: [{ tap: '.kvapp-go' }, { waitFor: '.kvapp-clist > .kvapp-ntf' }],
+  },
+  {
+    page: 'bookletregistry',
+    name: 'booklets sheet',
+    actions: [{ tap: '.kvapp-clist > :first-child' }, { waitFor: '#exampleModalCenter.show' }],
   },
   {
     page: 'payroll',
@@ -95,4 +139,20 @@ export const SHOT_STATES: readonly ShotState[] = [
     name: 'keyboard open',
     actions: [{ focus: 'input:not([type="hidden"])' }, { keyboard: true }],
   },
+  {
+    page: 'newemployee',
+    name: 'last step',
+    actions: [{ tap: '.ne-step[data-step="5"]' }, { waitFor: '.ne-step.is-active[data-step="5"]' }],
+  },
+  {
+    page: 'newemployee',
+    name: 'family step, Add open',
+    actions: [
+      { tap: '.ne-step[data-step="4"]' },
+      { tap: '[data-target="#myModalrel"]' },
+      { waitFor: '#myModalrel.show' },
+    ],
+  },
+  { page: 'newemployee', name: 'education step', actions: [{ tap: '.ne-step[data-step="3"]' }] },
+  { page: 'profilerequests', name: 'reviewed expanded', actions: [{ tap: '.kvapp-prh + .kvapp-more' }] },
 ];

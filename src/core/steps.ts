@@ -13,21 +13,33 @@
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  */
 
+import { buildManagement } from '../admin/build-management';
+import { buildMaintenance } from '../admin/build-maintenance';
+import { buildLoginTheme } from '../admin/login-theme';
+import { buildUserRole } from '../admin/user-role';
 import { handleBackButton } from '../chrome/back-button';
 import { watchKeyboard } from '../chrome/keyboard';
 import { trackLinkLoading } from '../chrome/link-loading';
 import { pullToRefresh } from '../chrome/pull-to-refresh';
 import { buildTabs } from '../chrome/tab-bar';
 import { setupTopBar } from '../chrome/top-bar';
+import { buildHome } from '../home/home';
+import { buildNotifications } from '../home/notifications';
 import { buildTimeIn } from '../home/timein';
 import { watchTables } from '../lists/watch-tables';
 import { watchModals } from '../chrome/watch-modals';
 import { watchThread } from '../chrome/watch-thread';
+import { buildFiling } from '../filing/build-filing';
+import { buildEnroll } from '../records/build-enroll';
+import { buildEnrollFamily } from '../records/build-enroll-family';
+import { buildFamilyDetails } from '../records/build-family-details';
+import { buildProfileRequests } from '../records/build-profile-requests';
 import { installCheckUpdateHook } from '../session/check-update-hook';
 import { checkForUpdate } from '../session/check-for-update';
 import { keepSignedIn } from '../session/keep-signed-in';
 import { watchPackageLinks } from '../session/package-links';
 import { setupPush } from '../session/setup-push';
+import { page } from './page';
 import { buildLeaveCredits } from '../reports/build-leave-credits';
 import { buildViewer } from '../reports/build-viewer';
 import { setupPrinting } from '../reports/setup-printing';
@@ -49,18 +61,34 @@ export const START_HOOKS: readonly Step[] = [
   { name: 'watchPackageLinks', run: watchPackageLinks },
 ];
 
+/** Enrolment builds its family list itself; the profile update page has no wizard to do it. */
+function buildUpdateFormFamily(): void {
+  if (page() === 'updateemployeeinfo') buildEnrollFamily();
+}
+
 export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'setupTopBar', run: setupTopBar },
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
   { name: 'buildTimeIn', run: buildTimeIn },
+  { name: 'buildHome', run: buildHome },
+  { name: 'buildNotifications', run: buildNotifications },
+  { name: 'buildFiling', run: buildFiling },
+  { name: 'buildEnroll', run: buildEnroll },
+  { name: 'buildEnrollFamily', run: buildUpdateFormFamily },
   { name: 'buildPayroll', run: buildPayroll },
   { name: 'buildViewer', run: buildViewer },
   { name: 'buildLeaveCredits', run: buildLeaveCredits },
   { name: 'buildPayslip', run: buildPayslip },
+  { name: 'buildFamilyDetails', run: buildFamilyDetails },
+  { name: 'buildProfileRequests', run: buildProfileRequests },
   { name: 'buildCheckRegister', run: buildCheckRegister },
   { name: 'buildDebitAdvise', run: buildDebitAdvise },
   { name: 'buildDebitSettings', run: buildDebitSettings },
+  { name: 'buildMaintenance', run: buildMaintenance },
+  { name: 'buildUserRole', run: buildUserRole },
+  { name: 'buildLoginTheme', run: buildLoginTheme },
+  { name: 'buildManagement', run: buildManagement },
   { name: 'guardDeletes', run: guardDeletes },
   { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard },

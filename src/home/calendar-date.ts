@@ -60,3 +60,9 @@ export function readCalendarDate(text: string): CalendarDate | undefined {
   if (numeric) return validDay(Number(numeric[3]), Number(numeric[1]), Number(numeric[2]));
   return undefined;
 }
+
+/** "Dec 19" for a text that names a day (no year); the text unchanged when it names none. */
+export function monthDay(text: string): string {
+  const date = readCalendarDate(text);
+  return date ? `${MONTHS_SHORT[date.month - 1] ?? ''} ${date.day}` : text;
+}

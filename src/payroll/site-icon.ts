@@ -9,6 +9,7 @@ export const SITE_ICON = {
   search: 'fa fa-search',
   bank: 'fa fa-university',
   pen: 'fa fa-pencil',
+  eye: 'fa fa-eye',
 } as const;
 
 export type SiteIconName = keyof typeof SITE_ICON;

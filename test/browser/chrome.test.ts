@@ -169,8 +169,10 @@ describe('the app bar', () => {
     expect(await page.locator('.kv-pagehead h1').isVisible()).toBe(false);
     expect(await page.locator('.kv-pagehead__lead').isVisible()).toBe(false);
     expect(await page.locator('#coePrintTop').isVisible()).toBe(true);
+    // The home page keeps its head: the greeting stands there in the heading's place.
     await page.goto('/');
-    expect(await page.locator('.kv-pagehead h1').isVisible()).toBe(true);
+    expect(await page.locator('.kv-pagehead').isVisible()).toBe(true);
+    expect(await page.locator('.kv-pagehead .kvapp-greet').isVisible()).toBe(true);
     await context.close();
   });
 
@@ -203,6 +205,8 @@ describe('the app bar', () => {
     await Promise.all([page.waitForURL(/\/index\.php$/), page.tap('.kvapp-back')]);
     await page.goto('/coe');
     await Promise.all([page.waitForURL(/\/index\.php$/, { waitUntil: 'commit' }), page.tap('.kvapp-back')]);
+    // let the page Back returned to finish arriving before leaving it again
+    await page.waitForLoadState();
     // back at the first page, with entries only ahead of it
     await Promise.all([
       page.waitForURL(/\/memo$/, { waitUntil: 'commit' }),

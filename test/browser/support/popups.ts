@@ -41,6 +41,22 @@ export async function waitForPopup(page: Page, entry: string, times = 1): Promis
       (window as unknown as { __popups: string[] }).__popups.filter((e) => e === wanted).length >= count,
     [entry, times] as const,
   );
+  if (entry.startsWith('shown')) await settled(page);
+}
+
+/**
+ * The site's shown event fires when its fade ends; the sheet's own slide may still be running
+ * on a busy machine. Waits for every finite animation and transition of the page to end.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 export async function popupState(page: Page, id: string): Promise<PopupState> {

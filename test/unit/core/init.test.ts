@@ -1,11 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PROGRESS_ID, TAB_BAR_ID, VIEWPORT, init, isSignedIn, setViewport } from '../../../src/core/init';
 
 function viewportMetas(): HTMLMetaElement[] {
   return Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="viewport"]'));
 }
 
+// init starts the page's watchers (badge polling, table passes): keep their timers from
+// outliving the test page.
+const WATCHER_CLOCKS = ['setTimeout', 'setInterval', 'requestAnimationFrame'] as const;
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: [...WATCHER_CLOCKS, 'clearTimeout', 'clearInterval', 'cancelAnimationFrame'] });
   // Once init has run, printing sets aside every write of the whole body's markup: undo that here.
   Reflect.deleteProperty(document.body, 'innerHTML');
   document.head.innerHTML = '';

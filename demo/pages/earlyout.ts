@@ -1,0 +1,3 @@
+import { filingPage } from '../filing-page';
+
+export default filingPage('earlyout');

@@ -1,0 +1,9 @@
+/** The site repeats its button ids on every row, so a row's button is found inside the row. */
+export function buttonIn(row: Element, id: string): HTMLElement | null {
+  return row.querySelector<HTMLElement>(`[id="${id}"]`);
+}
+
+/** Clicks the row's element with that id, when the row has one. */
+export function pressId(row: Element, id: string): void {
+  buttonIn(row, id)?.click();
+}

@@ -1,0 +1,28 @@
+import { cellsOf, isoDay } from '../core/format';
+import { pressAfterClosing } from '../lists/after-closing';
+import { detailList, sheetActions } from '../lists/detail-body';
+import { ACTION_ATTR, detailSheet, showDetail } from '../lists/detail-sheet';
+import { fontIcon } from './font-icon';
+import { buttonIn } from './press-id';
+
+/** A schedule's effective dates, with "View schedule" and "Change dates" when the row has them. */
+export function openSchedule(row: HTMLTableRowElement): void {
+  const cells = cellsOf(row);
+  const view = buttonIn(row, 'viewrecord');
+  const change = buttonIn(row, 'updateEffecDate');
+  const effective = isoDay(cells[1] ?? '') + ' – ' + isoDay(cells[2] ?? '');
+  const acts = [
+    ...(view ? [{ act: 'view', label: 'View schedule', icon: fontIcon('eye') }] : []),
+    ...(change ? [{ act: 'dates', label: 'Change dates', icon: fontIcon('pen') }] : []),
+  ];
+  showDetail(cells[0] ?? '', detailList([{ label: 'Effective', value: effective }]) + sheetActions(acts));
+  const sheet = detailSheet();
+  const wire = (act: string, control: HTMLElement | null): void => {
+    if (!control) return;
+    sheet
+      .querySelector(`[${ACTION_ATTR}="${act}"]`)
+      ?.addEventListener('click', () => pressAfterClosing(control, sheet));
+  };
+  wire('view', view);
+  wire('dates', change);
+}
