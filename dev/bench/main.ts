@@ -24,7 +24,7 @@ import { LONG_TASK_MS, type LoadRun, measureLoads, shellSize } from './startup';
 import { pairedRatios, summarize } from './stats';
 import { measureTaps } from './taps';
 
-const DEFAULT_RUNS = 9;
+const DEFAULT_RUNS = 7;
 const SIZE_BUDGET_BYTES = 40 * 1024;
 const SIZE_AIM_BYTES = 30 * 1024;
 /** One frame at 60 Hz, in ms: `init` must fit in it. */
