@@ -1,5 +1,5 @@
 import { QA_ICON } from '../home/qa-icon';
-import { EARLY_OUT_ICON } from './early-out-icon';
+import { NTF_ICON } from '../home/ntf-icon';
 import { type TripRecord, obParse, sobParse } from './ob-parse';
 
 export interface FilingPage {
@@ -30,6 +30,6 @@ export const FILING: Readonly<Record<string, FilingPage>> = {
     extra: 'OB trips filed for you show up here.',
     reader: obParse,
   },
-  earlyout: { fab: 'File early out', icon: EARLY_OUT_ICON, what: 'early outs' },
+  earlyout: { fab: 'File early out', icon: NTF_ICON.eo, what: 'early outs' },
   sendtoob: { fab: 'Send to OB', icon: QA_ICON.ob, what: 'OB trips', reader: sobParse },
 };

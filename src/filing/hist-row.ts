@@ -1,7 +1,7 @@
 import { DOT, RANGE, shortDate } from '../core/format';
 import { feedItem } from '../lists/feed-item';
 import { histSplit } from './hist-split';
-import { histTone } from './hist-tone';
+import { ntfTone } from '../home/ntf-row';
 
 type HeaderTest = (header: string) => boolean;
 
@@ -106,7 +106,7 @@ export function histRow(
     {
       title: cell(columns.title) || DEFAULT_TITLE,
       lines: [parts],
-      tag: status ? { text: status, tone: histTone(status) } : null,
+      tag: status ? { text: status, tone: ntfTone(status) } : null,
       meta: filed ? `Filed ${histSplit(filed).d}` : '',
       icon,
     },

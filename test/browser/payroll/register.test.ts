@@ -40,10 +40,10 @@ describe('the check register', () => {
     answers.push(false);
     await page.tap('#kvapp-detail [data-act="cancel-cheque"]');
     await page.waitForFunction(() => !document.querySelector('#kvapp-detail.show'));
-    await page.waitForTimeout(300);
-    expect(dialogs).toEqual([
-      'Cancel cheque #000384 to Manila Water (₱2,150.75)? It’s marked cancelled in the register.',
-    ]);
+    // the question comes once the sheet has closed, which a busy machine may take a while over
+    await expect
+      .poll(() => dialogs)
+      .toEqual(['Cancel cheque #000384 to Manila Water (₱2,150.75)? It’s marked cancelled in the register.']);
     expect(sent).toEqual([]);
 
     await cheque(page, 'Manila Water').tap();

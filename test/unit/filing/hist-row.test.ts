@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { histRow } from '../../../src/filing/hist-row';
 import { histSplit } from '../../../src/filing/hist-split';
-import { histTone } from '../../../src/filing/hist-tone';
+import { ntfTone as histTone } from '../../../src/home/ntf-row';
 
 const ICON = '<path d="M1 1h2"/>';
 
