@@ -20,7 +20,7 @@ import {
 } from './lists';
 import { CPU_SLOWDOWN, launchChromium } from './phone';
 import { type ResultRow, kb, ms, resultTable, spread, times, withResults } from './report';
-import { LONG_TASK_MS, type LoadRun, measureLoads, shellSize } from './startup';
+import { LONG_TASK_MS, type LoadRun, measureLoads, measureSteps, shellSize } from './startup';
 import { pairedRatios, summarize } from './stats';
 import { measureTaps } from './taps';
 
@@ -36,6 +36,9 @@ const TAP_BUDGET_MS = 100;
 /** What 200 refills may leave behind: a little heap for the JIT's caches, no nodes or listeners. */
 const HEAP_GROWTH_BUDGET = 1.1;
 const NODE_GROWTH_BUDGET = 1.01;
+/** Loads of the timed build per page, and how many of its heaviest steps the table names. */
+const STEP_RUNS = 3;
+const HEAVIEST_STEPS = 4;
 
 /** The heaviest demo pages; those not (yet) in the demo site are left out of the table. */
 const START_PAGES: ReadonlyArray<{ label: string; key: string; path: string }> = [
@@ -128,6 +131,20 @@ function loadRows(label: string, runs: readonly LoadRun[]): ResultRow[] {
   ];
 }
 
+/** Where `init`'s time goes: the heaviest steps of the start-up tables, from a build that times them. */
+function stepRow(label: string, steps: ReadonlyArray<[string, number]>): ResultRow {
+  return {
+    figure: `${label}: init's heaviest steps (median of ${STEP_RUNS})`,
+    value: steps
+      .slice(0, HEAVIEST_STEPS)
+      .map(([name, spent]) => `${name} ${ms(spent)}`)
+      .join(', '),
+    baseline: '',
+    ratio: '',
+    budget: '',
+  };
+}
+
 function memoryRows(figures: readonly MemoryFigure[]): ResultRow[] {
   const [site, shell] = figures;
   if (!site || !shell) return [];
@@ -215,6 +232,7 @@ async function main(): Promise<void> {
     for (const page of START_PAGES.filter((p) => present.has(p.key))) {
       console.log(`measuring start-up: ${page.label}…`);
       rows.push(...loadRows(page.label, await measureLoads(browser, server.origin, page.path, runs)));
+      rows.push(stepRow(page.label, await measureSteps(browser, server.origin, page.path, STEP_RUNS)));
     }
     console.log('measuring feeds and card lists…');
     rows.push(...(await listRows(browser, server.origin, runs)));

@@ -60,6 +60,8 @@ export interface PhoneOptions {
   readonly origin: string;
   /** Leave the shell out: the site as it is, for the baseline. */
   readonly noShell?: boolean;
+  /** Another build of the shell to inject instead of public/app-shell.js. */
+  readonly shell?: string;
   /** Slow the CPU down as a phone (default: yes). */
   readonly throttle?: boolean;
 }
@@ -91,7 +93,7 @@ export async function openPhone(browser: Browser, options: PhoneOptions): Promis
   );
   await context.addInitScript(fileText('dev/out/container.js'));
   await context.addInitScript(MARK_BEFORE);
-  if (!options.noShell) await context.addInitScript(fileText('public/app-shell.js'));
+  if (!options.noShell) await context.addInitScript(options.shell ?? fileText('public/app-shell.js'));
   await context.addInitScript(MARK_AFTER);
   await context.addCookies([{ name: 'kvdemo_session', value: 'signed-in', url: options.origin }]);
   const page = await context.newPage();

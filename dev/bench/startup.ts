@@ -2,9 +2,12 @@
 // page's load against the same page without the shell, and the long tasks of both.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { buildSync } from 'esbuild';
 import type { Browser } from 'playwright-core';
+import { TARGET, styleSheet } from '../../scripts/css.mjs';
 import { repoPath } from '../server/files';
 import { type PageMarks, loadWithMarks, openPhone } from './phone';
+import { summarize } from './stats';
 
 /** A task this long (ms) or longer holds the page up visibly. */
 export const LONG_TASK_MS = 50;
@@ -72,4 +75,47 @@ export async function measureLoads(
     });
   }
   return results;
+}
+
+let timedShell: string | undefined;
+
+/** The shell built as the real one (minified, style sheet inside), its steps timed. */
+export function timedShellScript(): string {
+  timedShell ??= buildSync({
+    entryPoints: [repoPath('dev/bench/timed-entry.ts')],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    write: false,
+    target: TARGET,
+    define: { __KVAPP_CSS__: JSON.stringify(styleSheet()) },
+    logLevel: 'silent',
+  }).outputFiles[0]?.text;
+  if (!timedShell) throw new Error('the timed shell did not build');
+  return timedShell;
+}
+
+/** Each step's median time over `runs` loads of `path` (ms), the heaviest first. */
+export async function measureSteps(
+  browser: Browser,
+  origin: string,
+  path: string,
+  runs: number,
+): Promise<Array<[string, number]>> {
+  const loads: Array<Record<string, number>> = [];
+  for (let run = 0; run < runs; run += 1) {
+    const phone = await openPhone(browser, { origin, shell: timedShellScript() });
+    try {
+      await phone.page.goto(path, { waitUntil: 'load' });
+      loads.push(await phone.page.evaluate(() => ({ ...window.__kvBenchSteps })));
+    } finally {
+      await phone.close();
+    }
+  }
+  const names = [...new Set(loads.flatMap((load) => Object.keys(load)))];
+  const medians = names.map((name): [string, number] => [
+    name,
+    summarize(loads.map((l) => l[name] ?? 0)).median,
+  ]);
+  return medians.sort((a, b) => b[1] - a[1]);
 }
