@@ -1,8 +1,7 @@
-import { haptic } from '../core/bridge';
 import { compactList } from '../lists/compact-list';
 import { countText } from '../lists/row-feed';
 import { columnLookup } from '../reports/column-lookup';
-import { editControlOf } from './edit-control';
+import { pressEditControl } from './edit-control';
 import { MAINT } from './maint';
 import { fallbackReader } from './maint-fallback';
 import { maintFeedItem } from './maint-feed-item';
@@ -32,7 +31,8 @@ export function buildMaintList(
   labels: readonly string[],
   add: HTMLElement | null,
 ): void {
-  const reader = MAINT[key] ?? fallbackReader(labels);
+  // Only the table's own entries: a query such as "?constructor" must not find the object's own machinery.
+  const reader = Object.prototype.hasOwnProperty.call(MAINT, key) ? MAINT[key]! : fallbackReader(labels);
   const count = document.createElement('div');
   count.className = 'kvapp-count';
   let search: HTMLInputElement | null = null;
@@ -40,10 +40,7 @@ export function buildMaintList(
   compactList(body, (cells) => maintFeedItem(reader(columnLookup(labels, cells))), {
     limit: 0,
     tap: true,
-    onTap: (row) => {
-      haptic();
-      editControlOf(row)?.click();
-    },
+    onTap: pressEditControl,
     onRender: (n) => {
       count.textContent = countText(n, ITEM_WORDS);
       if (search && feed) applySearch(feed, search);

@@ -127,7 +127,11 @@ export const MANAGEMENT: Readonly<Record<string, readonly ManagementFeed[]>> = {
             icon: QA_ICON.payslip,
           };
         },
-        tap: (row) => firstLink(row)?.click(),
+        tap: (row) => {
+          const link = firstLink(row);
+          link?.click();
+          return Boolean(link);
+        },
         empty: ['No documents yet', 'Tap “Add document” to upload the first one.'],
       },
     },

@@ -3,7 +3,9 @@ export function buttonIn(row: Element, id: string): HTMLElement | null {
   return row.querySelector<HTMLElement>(`[id="${id}"]`);
 }
 
-/** Clicks the row's element with that id, when the row has one. */
-export function pressId(row: Element, id: string): void {
-  buttonIn(row, id)?.click();
+/** Clicks the row's element with that id, when the row has one; false when it has none. */
+export function pressId(row: Element, id: string): boolean {
+  const button = buttonIn(row, id);
+  button?.click();
+  return Boolean(button);
 }

@@ -1,12 +1,11 @@
 import { MODAL_EVENT, modalLibrary } from '../chrome/modal-library';
 import type { LibraryEvent } from '../chrome/modal-library';
 import { PRIMARY_CLASS } from '../chrome/sheetify';
-import { haptic } from '../core/bridge';
 import { EMPTY_VALUE } from '../core/format';
 import { page } from '../core/page';
 import { compactList } from '../lists/compact-list';
 import { feedItem } from '../lists/feed-item';
-import { editControlOf } from './edit-control';
+import { pressEditControl } from './edit-control';
 import { roleTone } from './role-tone';
 import { isUserRoleQuery } from './sub-page';
 
@@ -71,10 +70,7 @@ export function buildUserRole(): void {
   compactList(results, roleItem, {
     limit: 0,
     tap: true,
-    onTap: (row) => {
-      haptic();
-      editControlOf(row)?.click();
-    },
+    onTap: pressEditControl,
     empty: ['Find an employee', 'Search by last name above to see or change their user role.'],
     ownEmpty: true,
     cls: 'kvapp-hist',

@@ -3,8 +3,11 @@ import { MONTHS_LONG, WEEKDAYS_LONG } from './calendar-date';
 const NOON = 12;
 const EVENING = 18;
 
-/** "Welcome back, Juan Santos Dela Cruz — here is …": the name ends before a spaced dash. */
-const WELCOME = /Welcome back,\s*(.+?)\s+[—-]/;
+/**
+ * "Welcome back, Juan Santos Dela Cruz — here is …": the name ends before a spaced dash. The
+ * site's markup may wrap the name over lines, so the name may hold line breaks too.
+ */
+const WELCOME = /Welcome back,\s*([\s\S]+?)\s+[—-]/;
 
 /** The first name in the site's welcome line, or "" when the line names nobody. */
 export function welcomeFirstName(text: string): string {

@@ -57,10 +57,13 @@ function chipTone(pill: Element): ChipTone {
   return pill.classList.contains('kv-pill--warn') ? 'warn' : '';
 }
 
-/** The site's pills, in order: the footer's elements that open the drill-down. */
+/**
+ * The site's pills, in order: the footer's elements that open the drill-down. Counters open it
+ * too, so a card without a footer has no pills rather than its counters twice.
+ */
 export function pillEls(card: Element): HTMLElement[] {
-  const foot = card.querySelector('.ys-foot') ?? card;
-  return Array.from(foot.querySelectorAll<HTMLElement>('.ys-drill[data-drill]'));
+  const foot = card.querySelector('.ys-foot') ?? card.querySelector('.ys-foot__txt')?.parentElement;
+  return foot ? Array.from(foot.querySelectorAll<HTMLElement>('.ys-drill[data-drill]')) : [];
 }
 
 /** The site's counters, in order. */

@@ -26,8 +26,11 @@ export interface Trailing {
 
 export interface RowFeedOptions {
   readonly row: (cells: string[], row: HTMLTableRowElement) => RowDescription;
-  /** Run with the site row when an item is tapped; without it items are not tappable. */
-  readonly tap?: (row: HTMLTableRowElement) => void;
+  /**
+   * Run with the site row when an item is tapped; without it items are not tappable. Returns
+   * false when the row had nothing to press, so the tap gives no feedback either.
+   */
+  readonly tap?: (row: HTMLTableRowElement) => boolean | void;
   readonly trail?: (row: HTMLTableRowElement) => Trailing | null | undefined;
   /** Bold title and text shown when the table has no rows. */
   readonly empty?: readonly [string, string];
@@ -93,8 +96,7 @@ function listOptions(options: RowFeedOptions, onCount: (n: number) => void): Com
     tap: Boolean(tap),
     onTap: tap
       ? (row) => {
-          haptic();
-          tap(row);
+          if (tap(row) !== false) haptic();
         }
       : undefined,
     onRender: options.count ? onCount : undefined,

@@ -1,4 +1,4 @@
-import { feedItem } from '../lists/feed-item';
+import { detailLine, feedItem } from '../lists/feed-item';
 import { esc } from '../core/text';
 
 /** A person row of the form pages' family table: name, address, relationship, number, ICE, then its buttons. */
@@ -22,9 +22,15 @@ function removeButton(name: string): string {
   return `<button type="button" class="rm" aria-label="${esc(`Remove ${name}`)}">×</button>`;
 }
 
-/** One person of the form pages' list, with the button that presses the row's own Remove. */
+/** The title of a feed card: its text is escaped, so the first closing tag ends it. */
+const TITLE_MARKUP = /<div class="tt">[^<]*<\/div>/;
+
+/**
+ * One person of the form pages' list, with the button that presses the row's own Remove. The
+ * relationship line stays even with nothing in it, so every person's item keeps one shape.
+ */
 export function personItem(person: FamilyPerson): string {
-  return feedItem(
+  const markup = feedItem(
     {
       title: person.name,
       lines: [[person.relationship, person.number], [person.address]],
@@ -32,4 +38,6 @@ export function personItem(person: FamilyPerson): string {
     },
     { end: removeButton(person.name) },
   );
+  if (detailLine([person.relationship, person.number])) return markup;
+  return markup.replace(TITLE_MARKUP, (title) => `${title}<div class="dt"></div>`);
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildMaintenance } from '../../../src/admin/build-maintenance';
 
 /** A maintenance sub-page as the site renders it, at the address `query`. */
@@ -61,6 +61,16 @@ describe('buildMaintenance', () => {
     expect(feed()?.querySelector('.dt')?.textContent).toBe('Dec 25, 2026 · Regular');
   });
 
+  it.each(['?constructor', '?__proto__', '?toString'])(
+    'reads the sub-page %s, which no reader knows, by its named headers',
+    (query) => {
+      subPage(query, [['1', 'North Star', 'Yes']]);
+      buildMaintenance();
+      expect(feed()?.querySelector('.tt')?.textContent).toBe('North Star');
+      expect(feed()?.querySelector('.dt')?.textContent).toBe('Status Yes');
+    },
+  );
+
   it.each([
     [12, false],
     [13, true],
@@ -99,6 +109,23 @@ describe('buildMaintenance', () => {
     buildMaintenance();
     expect(feed()?.textContent).toContain('There is nothing to show.');
     expect(document.querySelector('.kvapp-fab')).toBeNull();
+  });
+
+  it('opens a tapped row’s edit popup with a light tap; a row without one gets neither', () => {
+    const impact = vi.fn(() => Promise.resolve());
+    window.Capacitor = { Plugins: { Haptics: { impact } } };
+    subPage('?agency', agencies(2));
+    const rows = document.querySelectorAll('tbody tr');
+    rows[1]!.querySelector('button')!.remove();
+    const edits = vi.fn();
+    rows[0]!.querySelector('button')!.addEventListener('click', edits);
+    buildMaintenance();
+    const items = feed()!.querySelectorAll<HTMLElement>('.kvapp-ntf .tt');
+    items[1]!.click();
+    expect([impact.mock.calls.length, edits.mock.calls.length]).toEqual([0, 0]);
+    items[0]!.click();
+    expect([impact.mock.calls.length, edits.mock.calls.length]).toEqual([1, 1]);
+    delete window.Capacitor;
   });
 
   it('escapes the site’s add label in the floating button', () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildLoginTheme, readThemeRow, themeLine } from '../../../src/admin/login-theme';
 import { buildUserRole } from '../../../src/admin/user-role';
 
@@ -67,6 +67,22 @@ describe('buildUserRole', () => {
       'Role',
     ]);
     expect(selected()).toBe(0);
+  });
+
+  it('opens the role popup from a tapped result with a light tap; a row without its button gets neither', () => {
+    const impact = vi.fn(() => Promise.resolve());
+    window.Capacitor = { Plugins: { Haptics: { impact } } };
+    rolePage('Admin');
+    const edits = vi.fn();
+    const edit = document.querySelector('#accr button')!;
+    edit.addEventListener('click', edits);
+    const item = (): HTMLElement => document.querySelector<HTMLElement>('.kvapp-clist .kvapp-ntf .tt')!;
+    item().click();
+    expect([impact.mock.calls.length, edits.mock.calls.length]).toEqual([1, 1]);
+    edit.remove();
+    item().click();
+    expect([impact.mock.calls.length, edits.mock.calls.length]).toEqual([1, 1]);
+    delete window.Capacitor;
   });
 
   it('only sets the root class when the page has no results body', () => {

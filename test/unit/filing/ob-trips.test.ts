@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { obParse, sobParse } from '../../../src/filing/ob-parse';
 import { obDetail } from '../../../src/filing/ob-detail';
 import { obRow } from '../../../src/filing/ob-row';
@@ -134,9 +134,118 @@ describe('obRow', () => {
 });
 
 describe('obDetail', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    delete window.jQuery;
+  });
+
+  /** The modal component as far as the sheet needs it: it only notes what it is asked. */
+  function fakeModals(): string[] {
+    const asked: string[] = [];
+    const lib = (subject: Element): unknown => ({
+      data: () => undefined,
+      modal: (action: string) => asked.push(`${action} ${(subject as HTMLElement).id}`),
+    });
+    window.jQuery = Object.assign(lib, { fn: { modal: () => undefined } }) as unknown as typeof window.jQuery;
+    return asked;
+  }
+
+  /** The sheet as the user reads it: title, pill, label and value rows, the action. */
+  const sheet = () => {
+    const el = document.getElementById('kvapp-detail')!;
+    return {
+      title: el.querySelector('.modal-title')?.textContent,
+      pill: el.querySelector('.st')?.className ?? null,
+      rows: Array.from(el.querySelectorAll('.kvapp-dl > div'), (row) => [
+        row.querySelector('dt')?.textContent,
+        row.querySelector('dd')?.textContent,
+      ]),
+      action: el.querySelector('.kvapp-detail-act[data-act="cancel"]')?.textContent ?? null,
+    };
+  };
+
   it('does nothing on a page without the modal component', () => {
     document.body.innerHTML = '';
     expect(() => obDetail(obParse(LONG), LONG)).not.toThrow();
     expect(document.getElementById('kvapp-detail')).toBeNull();
+  });
+
+  it('shows an own trip with its dates as written, short times, the cash advance and "Cancel request"', () => {
+    const asked = fakeModals();
+    obDetail(obParse(LONG), LONG);
+    expect(sheet()).toEqual({
+      title: 'OB trip',
+      pill: 'st wait',
+      rows: [
+        ['Date', 'October 6, 2026'],
+        ['Time', '8:00 AM – 5:00 PM'],
+        ['From', 'Office'],
+        ['To', 'Client site'],
+        ['Purpose', 'Site visit'],
+        ['Cash advance', '₱1,500'],
+        ['CA purpose', 'Transport'],
+        ['Filed', 'October 1, 2026'],
+      ],
+      action: 'Cancel request',
+    });
+    expect(asked).toEqual(['show kvapp-detail']);
+  });
+
+  it('leaves out a zero cash advance with its purpose, and spans two dates', () => {
+    fakeModals();
+    const row = rowOf([
+      'September 2, 2026',
+      'September 8, 2026',
+      'September 9, 2026',
+      '',
+      '05:00:00 PM',
+      '',
+      'Cebu branch',
+      'Branch audit',
+      '0',
+      'Fare',
+      'Approved',
+      '',
+    ]);
+    obDetail(obParse(row), row);
+    expect(sheet()).toEqual({
+      title: 'OB trip',
+      pill: 'st ok',
+      rows: [
+        ['Date', 'September 8, 2026 – September 9, 2026'],
+        ['To', 'Cebu branch'],
+        ['Purpose', 'Branch audit'],
+        ['Filed', 'September 2, 2026'],
+      ],
+      action: null,
+    });
+  });
+
+  it('titles a sent trip "Sent OB trip", the person first, without "Cancel request"', () => {
+    fakeModals();
+    const row = rowOf([
+      'October 1, 2026',
+      'Reyes, Ana',
+      'October 6, 2026',
+      '',
+      'Client site',
+      'Product demo',
+      '2,000',
+      'Released',
+    ]);
+    obDetail(sobParse(row), row);
+    expect(sheet()).toEqual({
+      title: 'Sent OB trip',
+      pill: 'st ok',
+      rows: [
+        ['Personnel', 'Reyes, Ana'],
+        ['Date', 'October 6, 2026'],
+        ['To', 'Client site'],
+        ['Purpose', 'Product demo'],
+        ['Cash advance', '₱2,000'],
+        ['Filed', 'October 1, 2026'],
+      ],
+      action: null,
+    });
   });
 });

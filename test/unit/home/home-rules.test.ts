@@ -14,6 +14,7 @@ describe('the greeting', () => {
     ['Welcome back, Juan Santos Dela Cruz — here is your day at a glance.', 'Juan'],
     ['Welcome back,First Middle Last - today', 'First'],
     ['Welcome back, Mary-Ann Reyes — hi', 'Mary-Ann'],
+    ['Welcome back,\n  Juan\n  Santos Dela Cruz\n  — here is your day.', 'Juan'],
     ['Welcome back, Juan Santos', ''],
     ['Welcome back, Juan—Santos', ''],
     ['Hello there — friend', ''],

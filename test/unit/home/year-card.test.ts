@@ -85,6 +85,19 @@ describe('reading the site’s year card', () => {
     expect(readYearCard(yearPage({ fill })).progress).toBe(progress);
   });
 
+  it('takes the pills from the footer only, never the counters that also drill down', () => {
+    const card = yearPage();
+    card.querySelector('.ys-foot')!.classList.remove('ys-foot');
+    expect(readYearCard(card).chips.map((c) => c.text)).toEqual([
+      '3 unaccounted days',
+      '2 pending',
+      '1 conflict',
+    ]);
+    card.querySelector('.kv-card__foot')!.remove();
+    expect(readYearCard(card).chips).toEqual([]);
+    expect(readYearCard(card).counters.filter((c) => c.drill)).toHaveLength(2);
+  });
+
   it('keeps no year link that leaves the site', () => {
     yearPage();
     document.querySelector('#ysCard a')!.setAttribute('href', 'javascript:alert(1)');

@@ -74,6 +74,19 @@ describe('rowFeed', () => {
     expect(tap).toHaveBeenCalledExactlyOnceWith(body.rows[1]);
   });
 
+  it.each([
+    ['pressed something', undefined, 1],
+    ['had nothing to press', false, 0],
+  ])('gives a tap feedback only when the row %s', (_case, result, taps) => {
+    const impact = vi.fn(() => Promise.resolve());
+    window.Capacitor = { Plugins: { Haptics: { impact } } };
+    const body = siteTable(rowsNamed(2));
+    const feed = rowFeed(body, { row: read, tap: () => result });
+    press(feed?.children[0]?.querySelector('.tt'));
+    expect(impact).toHaveBeenCalledTimes(taps);
+    delete window.Capacitor;
+  });
+
   it('presses the row delete through its "×", not the row tap; elsewhere on the item taps', () => {
     const impact = vi.fn(() => Promise.resolve());
     window.Capacitor = { Plugins: { Haptics: { impact } } };

@@ -44,9 +44,19 @@ describe('a family member on the employee form', () => {
     expect([remove?.textContent, remove?.getAttribute('aria-label')]).toEqual(['×', 'Remove Jo <b>']);
   });
 
-  it('leaves out an empty part of the relationship line and an empty address', () => {
-    const card = item(personItem(personOf(['Jo', '', '', '0917', 'No'])));
-    expect(Array.from(card.querySelectorAll('.dt'), (dt) => dt.textContent)).toEqual(['0917']);
+  it.each([
+    [['Jo', '', '', '0917', 'No'], ['0917']],
+    [['Jo', '', 'Child', '', 'No'], ['Child']],
+    // the relationship line stays, empty, when neither part is there
+    [['Jo', '', '', '', 'No'], ['']],
+    [
+      ['Jo', 'Marikina', '', '', 'No'],
+      ['', 'Marikina'],
+    ],
+  ])('leaves out an empty part of the relationship line and an empty address: %j', (cells, lines) => {
+    const card = item(personItem(personOf(cells)));
+    expect(Array.from(card.querySelectorAll('.bd > .dt'), (dt) => dt.textContent)).toEqual(lines);
+    expect(card.querySelector('.bd > .tt + .dt')).not.toBeNull();
   });
 });
 
