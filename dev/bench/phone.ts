@@ -2,19 +2,15 @@ import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { UPDATE_CHECK_KEY } from '../../src/session/check-for-update';
+import { CHROMIUM_ARGS, PHONE } from '../phone-browser';
 import { repoPath } from '../server/files';
 
-export const PHONE = { width: 390, height: 844 } as const;
+export { PHONE };
 /** A mid-range phone runs scripts about four times slower than a desktop core. */
 export const CPU_SLOWDOWN = 4;
 
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+const BENCH_ARGS = [
+  ...CHROMIUM_ARGS,
   // Long tasks and heap figures need the page's timers and collector as a phone runs them.
   '--enable-precise-memory-info',
 ];
@@ -22,7 +18,7 @@ const CHROMIUM_ARGS = [
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: install "chromium" or set CHROMIUM');
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, headless: true, args: BENCH_ARGS });
 }
 
 /**
