@@ -1,21 +1,8 @@
 import { FILING_KINDS, type FilingKind, PERSONNEL, filingsOf, historyRows, visitorOf } from '../filing-data';
 import { h } from '../html';
 import type { DemoRequest, DemoResponse, DemoRoute } from '../types';
+import { MONTHS } from '../months';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const MINUTES_PER_DAY = 24 * 60;
 /** The site counts a leave day as 600 (tenths of its ten-hour working day, in its own unit). */
 const LEAVE_DAY_UNITS = 600;

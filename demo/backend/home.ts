@@ -1,5 +1,6 @@
 import { h } from '../html';
 import type { DemoRequest, DemoResponse, DemoRoute } from '../types';
+import { MONTHS } from '../months';
 
 /* The home page's background requests: the DAR and attendance reloads for any date range,
    time in and out, a new DAR entry, and the year card's drill-down. What the user changes
@@ -13,20 +14,6 @@ export const DAR_COOKIE = 'kvdemo_dar';
 const MAX_OWN_DAR = 20;
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 const two = (n: number): string => String(n).padStart(2, '0');
 

@@ -11,9 +11,9 @@ import { repoPath } from '../server/files';
 import { startServer } from '../server/app';
 import { loadPages } from '../server/routes';
 import { type Shot, contactSheet } from './contact-sheet';
+import { CHROMIUM_ARGS, PHONE } from '../phone-browser';
 import { SHOT_STATES, type ShotAction, type ShotState } from './states';
 
-const PHONE = { width: 390, height: 844 } as const;
 /** Height the on-screen keyboard takes from the web view, in CSS px (a typical Android keyboard). */
 const KEYBOARD_PX = 320;
 /** How long a state's element may take to appear before the state counts as missing, in ms. */
@@ -21,12 +21,6 @@ const FIND_MS = 1500;
 /** Time for sheets and screens to finish sliding in before the picture, in ms. */
 const SETTLE_MS = 450;
 const OUT = 'dev/out/shots';
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-sync',
-];
 
 /** A file name from a page key and a state name: lower case, words joined by hyphens. */
 function shotFile(page: string, state = ''): string {
@@ -117,7 +111,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: install "chromium" or set CHROMIUM');
   const server = await startServer({ port: 0, inject: false });
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS] });
   try {
     await rm(repoPath(OUT), { recursive: true, force: true });
     await mkdir(repoPath(OUT), { recursive: true });

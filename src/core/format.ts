@@ -62,13 +62,22 @@ export function addDays(d: Date, n: number): Date {
   return moved;
 }
 
+/** What the shell hides is never displayed (the feeds hide their tables so). */
+const SHELL_HIDDEN = '.kvapp-hidden';
+
 /** A cell's text as shown; a hidden table (the feeds hide theirs) has no layout, so its plain text. */
 function cellText(cell: HTMLTableCellElement): string {
   const shown = (cell as { innerText?: unknown }).innerText;
   return (typeof shown === 'string' ? shown : (cell.textContent ?? '')).trim();
 }
 
+/**
+ * The text of a cell that is not displayed is its plain text, which is what `innerText` gives
+ * there too; but `innerText` first lays the whole page out (tens of ms at phone speed, at every
+ * feed render during start-up), so rows the shell hid are read as plain text straight away.
+ */
 export function cellsOf(row: HTMLTableRowElement): string[] {
+  if (row.closest(SHELL_HIDDEN)) return Array.from(row.cells, (cell) => (cell.textContent ?? '').trim());
   return Array.from(row.cells, cellText);
 }
 

@@ -21,10 +21,11 @@ function headLabels(table: HTMLTableElement): string[] {
   return rows.flatMap((row) => Array.from(row.cells, (cell) => (cell.textContent ?? '').trim()));
 }
 
+/** Runs on every cell of every refill: the cheap tests (raw length, any child element) go first. */
 function isLong(cell: HTMLTableCellElement): boolean {
-  return (
-    (cell.textContent ?? '').trim().length > LONG_CELL_CHARS || cell.querySelector(BLOCK_CONTENT) !== null
-  );
+  const text = cell.textContent ?? '';
+  if (text.length > LONG_CELL_CHARS && text.trim().length > LONG_CELL_CHARS) return true;
+  return cell.firstElementChild !== null && cell.querySelector(BLOCK_CONTENT) !== null;
 }
 
 function markRow(row: HTMLTableRowElement, labels: readonly string[]): void {
@@ -33,13 +34,15 @@ function markRow(row: HTMLTableRowElement, labels: readonly string[]): void {
     return;
   }
   let column = 0;
-  Array.from(row.cells).forEach((cell, index) => {
+  const cells = row.cells;
+  for (let index = 0; index < cells.length; index += 1) {
+    const cell = cells[index]!;
     if (!cell.hasAttribute('data-label')) {
       cell.setAttribute('data-label', labels[column] ?? '');
       if (index > 0 && isLong(cell)) cell.classList.add(LONG_CELL_CLASS);
     }
     column += cell.colSpan || 1;
-  });
+  }
 }
 
 /** Marks one table when it is a data table; returns without a change otherwise. */

@@ -2,19 +2,11 @@ import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { DevConfig } from '../../../dev/container/config';
+import { CHROMIUM_ARGS, PHONE } from '../../../dev/phone-browser';
 import { repoPath } from '../../../dev/server/files';
 import { findChromium } from '../../../scripts/find-chromium.mjs';
 
-export const PHONE = { width: 390, height: 844 } as const;
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { PHONE };
 
 export const origin = (): string => inject('origin');
 
@@ -38,7 +30,7 @@ export function useBrowser(): void {
     const executablePath = findChromium();
     if (!executablePath)
       throw new Error('No Chromium: install "chromium" or set CHROMIUM (npm run test:browser)');
-    browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS] });
   });
   afterAll(async () => {
     await browser?.close();

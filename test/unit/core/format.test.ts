@@ -216,4 +216,21 @@ describe('cellsOf', () => {
     table.innerHTML = '<tr><th> Date </th><td>\n Oct 6 </td><td></td><td><b>Approved</b> <i>x</i></td></tr>';
     expect(cellsOf(table.rows[0]!)).toEqual(['Date', 'Oct 6', '', 'Approved x']);
   });
+
+  // jsdom has no innerText: a stand-in on each cell tells which reading was taken.
+  const rowWithShownText = (hidden: boolean): HTMLTableRowElement => {
+    const wrap = document.createElement('div');
+    if (hidden) wrap.className = 'kvapp-hidden';
+    wrap.innerHTML = '<table><tr><td> Oct 6 <span hidden>old</span></td><td>Approved</td></tr></table>';
+    const row = wrap.querySelector('tr')!;
+    for (const cell of Array.from(row.cells)) {
+      Object.defineProperty(cell, 'innerText', { get: () => `shown: ${cell.cellIndex}` });
+    }
+    return row;
+  };
+
+  it('reads the shown text of a displayed row, and the plain text of a row the shell hid', () => {
+    expect(cellsOf(rowWithShownText(false))).toEqual(['shown: 0', 'shown: 1']);
+    expect(cellsOf(rowWithShownText(true))).toEqual(['Oct 6 old', 'Approved']);
+  });
 });

@@ -1,0 +1,41 @@
+// The shell as it ships, with every step of the start-up tables timed: bundled on its own for
+// the benchmarks, which name the steps that take `init`'s time on each page.
+import { start } from '../../src/core/start';
+import {
+  EVERY_PAGE_STEPS,
+  SIGNED_IN_BUILDERS,
+  SIGNED_IN_FINAL_STEPS,
+  START_HOOKS,
+  type Step,
+} from '../../src/core/steps';
+
+declare global {
+  interface Window {
+    __kvBenchSteps?: Record<string, number>;
+  }
+}
+
+const spent: Record<string, number> = (window.__kvBenchSteps = {});
+
+function timed(step: Step): Step {
+  return {
+    name: step.name,
+    run: () => {
+      const begin = performance.now();
+      try {
+        step.run();
+      } finally {
+        spent[step.name] = (spent[step.name] ?? 0) + performance.now() - begin;
+      }
+    },
+  };
+}
+
+for (const table of [START_HOOKS, SIGNED_IN_BUILDERS, EVERY_PAGE_STEPS, SIGNED_IN_FINAL_STEPS]) {
+  const steps = table as Step[];
+  steps.forEach((step, i) => {
+    steps[i] = timed(step);
+  });
+}
+
+start();
