@@ -1,34 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { ADMIN_COOKIE } from '../../../demo/backend/admin';
-import { origin, phone } from '../support/phone';
+import { type BookedPhone, bookedPhone } from '../support/booked-phone';
 
-let books = 0;
+export type AdminPhone = BookedPhone;
 
-export interface AdminPhone {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  /** Every native dialog's message, in order. */
-  readonly dialogs: string[];
-  /** Answers for the coming confirm dialogs, taken in order; an empty queue answers no. */
-  readonly answers: boolean[];
-}
-
-/**
- * A phone with a visitor book of its own on the administration pages, so that switches and
- * roles a test changes stay its own. Native dialogs are answered from `answers`.
- */
-export async function adminPhone(): Promise<AdminPhone> {
-  const { context, page } = await phone();
-  const book = `test-${process.pid}-${Date.now()}-${books++}`;
-  await context.addCookies([{ name: ADMIN_COOKIE, value: book, url: origin() }]);
-  const dialogs: string[] = [];
-  const answers: boolean[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void (answers.shift() ? dialog.accept() : dialog.dismiss());
-  });
-  return { context, page, dialogs, answers };
-}
+export const adminPhone = (): Promise<AdminPhone> => bookedPhone(ADMIN_COOKIE);
 
 /** The texts of the feed items, each on one line. */
 export function itemTexts(page: Page, feed = '.kvapp-clist'): Promise<string[]> {
