@@ -1,0 +1,82 @@
+// What the browser does inside the shell's DOMContentLoaded work on one page: style, layout,
+// markup parsing and script, from a DevTools trace of a load with the CPU slowed as a phone.
+//
+//   npx tsx dev/bench/trace.ts /index.php [loads]
+import { startServer } from '../server/app';
+import { launchChromium, openPhone } from './phone';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: {
+    data?: { type?: string; stackTrace?: Array<{ functionName: string }> };
+    beginData?: { stackTrace?: Array<{ functionName: string }> };
+  };
+}
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'blink.user_timing',
+];
+
+async function traceLoad(
+  cdp: import('playwright-core').CDPSession,
+  go: () => Promise<unknown>,
+): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (msg) => events.push(...(msg.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: CATEGORIES },
+    transferMode: 'ReportEvents',
+  } as never);
+  await go();
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
+}
+
+async function main(): Promise<void> {
+  const path = process.argv[2] ?? '/index.php';
+  const loads = Number(process.argv[3] ?? 3);
+  const server = await startServer({ port: 0, inject: false });
+  const browser = await launchChromium();
+  const totals = new Map<string, number>();
+  try {
+    for (let i = 0; i < loads; i += 1) {
+      const phone = await openPhone(browser, { origin: server.origin });
+      const events = await traceLoad(phone.cdp, () => phone.page.goto(path, { waitUntil: 'load' }));
+      await phone.close();
+      const dcl = events.find(
+        (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'DOMContentLoaded' && e.dur,
+      );
+      if (!dcl?.dur) continue;
+      const end = dcl.ts + dcl.dur;
+      totals.set('DOMContentLoaded total', (totals.get('DOMContentLoaded total') ?? 0) + dcl.dur / 1000);
+      for (const e of events) {
+        if (e.tid !== dcl.tid || e.ph !== 'X' || !e.dur || e.ts < dcl.ts || e.ts > end || e === dcl) continue;
+        const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;
+        const who = stack?.length
+          ? ` ← ${stack
+              .slice(0, 3)
+              .map((f) => f.functionName || '?')
+              .join(' < ')}`
+          : '';
+        const key = ['UpdateLayoutTree', 'Layout', 'ParseHTML'].includes(e.name) ? e.name + who : e.name;
+        totals.set(key, (totals.get(key) ?? 0) + e.dur / 1000);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  for (const [key, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`${(ms / loads).toFixed(2).padStart(8)} ms  ${key}`);
+}
+
+void main();
