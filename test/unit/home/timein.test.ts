@@ -78,7 +78,7 @@ describe('buildTimeIn', () => {
     expect(text('.kvti-label')).toBe('UNAVAILABLE');
     expect(text('.kvti-hint')).toBe('Time in / out is not available for your account.');
     expect(text('.kvti-name')).toBe('Time In / Out');
-    expect(text('.kvti-list')).toBe('No attendance records in the last 7 days.');
+    await expect.poll(() => text('.kvti-list')).toBe('No attendance records in the last 7 days.');
   });
 
   it('escapes the name from the avatar', async () => {
@@ -125,8 +125,25 @@ describe('recent attendance', () => {
   it('lists the first seven of ten rows in the site order', async () => {
     const ti = await loadOn('/index.php', attendance(10));
     ti.buildTimeIn();
-    const days = Array.from(screen()!.querySelectorAll('.kvti-row .kvti-day b'), (b) => b.textContent);
-    expect(days).toEqual(['20', '19', '18', '17', '16', '15', '14']);
+    const days = (): Array<string | null> =>
+      Array.from(screen()!.querySelectorAll('.kvti-row .kvti-day b'), (b) => b.textContent);
+    await expect.poll(days).toEqual(['20', '19', '18', '17', '16', '15', '14']);
+  });
+
+  it('is drawn once the page has painted, or at once when the screen opens before that', async () => {
+    const ti = await loadOn('/index.php', attendance(3));
+    ti.buildTimeIn();
+    expect(screen()!.querySelectorAll('.kvti-row')).toHaveLength(0);
+    ti.showTimeIn(true);
+    expect(screen()!.querySelectorAll('.kvti-row')).toHaveLength(3);
+    ti.hideTimeIn();
+  });
+
+  it('is there in the first frame when the page opens on "#timein"', async () => {
+    const ti = await loadOn('/index.php#timein', attendance(2));
+    ti.buildTimeIn();
+    expect(screen()!.querySelectorAll('.kvti-row')).toHaveLength(2);
+    ti.hideTimeIn();
   });
 
   it('follows the site re-filling the log, once per batch of changes', async () => {
