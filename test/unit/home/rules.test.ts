@@ -52,12 +52,20 @@ describe('readCalendarDate', () => {
     expect(readCalendarDate(text)).toEqual(date);
   });
 
-  it.each(['2026-02-30', '2026-02-29', '1900-02-29', 'June 31, 2026', '2026-13-01', '2026-00-10', 'Smarch 3, 2026', 'Holiday', '', '19 December'])(
-    'refuses %j',
-    (text) => {
-      expect(readCalendarDate(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '2026-02-30',
+    '2026-02-29',
+    '1900-02-29',
+    'June 31, 2026',
+    '2026-13-01',
+    '2026-00-10',
+    'Smarch 3, 2026',
+    'Holiday',
+    '',
+    '19 December',
+  ])('refuses %j', (text) => {
+    expect(readCalendarDate(text)).toBeUndefined();
+  });
 });
 
 function rowOf(cells: string[]): HTMLElement {

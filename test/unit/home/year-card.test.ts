@@ -129,13 +129,15 @@ describe('buildYearCard', () => {
       'kvapp-ys-chip',
     ]);
     const tiles = (): string[] => Array.from(ys.querySelectorAll('.kvapp-ys-tile'), (t) => t.className);
-    await expect.poll(tiles).toEqual([
-      'kvapp-ys-tile',
-      'kvapp-ys-tile drill',
-      'kvapp-ys-tile drill',
-      'kvapp-ys-tile',
-      'kvapp-ys-tile wide',
-    ]);
+    await expect
+      .poll(tiles)
+      .toEqual([
+        'kvapp-ys-tile',
+        'kvapp-ys-tile drill',
+        'kvapp-ys-tile drill',
+        'kvapp-ys-tile',
+        'kvapp-ys-tile wide',
+      ]);
     expect(ys.querySelectorAll('.kvapp-ys-tile')[2]?.querySelector('.l')?.innerHTML).toBe(
       'Absences &amp; &lt;b&gt;more&lt;/b&gt;',
     );
