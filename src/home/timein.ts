@@ -23,8 +23,8 @@ const EMPTY_RECENT = 'No attendance records in the last 7 days.';
 
 let tiEl: HTMLElement | null = null;
 let tiTimer: ReturnType<typeof setInterval> | null = null;
-/** The recent list has not been drawn yet: the hidden screen draws it after the first paint. */
-let recentPending = false;
+/** The home page's screen is still to be built: hidden at start, it waits for the first paint. */
+let screenQueued = false;
 
 function part<T extends Element = HTMLElement>(selector: string): T | null {
   return tiEl?.querySelector<T>(selector) ?? null;
@@ -64,11 +64,11 @@ function stopClock(): void {
 
 /** Shows (default) or hides the screen; the clock runs only while it is shown. */
 export function showTimeIn(on = true): void {
+  if (on) buildQueuedScreen();
   if (!tiEl) return;
   setRootClass(TIME_IN_CLASS, on);
   stopClock();
   if (!on) return;
-  if (recentPending) renderRecent();
   tick();
   tiTimer = setInterval(tick, TICK_MS);
   tiEl.scrollTop = 0;
@@ -111,15 +111,10 @@ function recentRows(log: HTMLElement | null, limit: number): HTMLTableRowElement
 export function renderRecent(): void {
   const list = part('.kvti-list');
   if (!list) return;
-  recentPending = false;
   const rows = recentRows(document.getElementById(ATTENDANCE_LOG_ID), RECENT_ROWS);
   list.innerHTML = rows.length
     ? rows.map((row) => attRow(cellTexts(row))).join('')
     : `<div class="kvti-empty">${esc(EMPTY_RECENT)}</div>`;
-}
-
-function renderPendingRecent(): void {
-  if (recentPending) renderRecent();
 }
 
 function screenMarkup(firstName: string, state: LiloLabel): string {
@@ -155,9 +150,7 @@ function observe(target: Node, options: MutationObserverInit, onChange: () => vo
   new MutationObserver(onChange).observe(target, options);
 }
 
-/** The Time In screen over the home page, built once per page load. */
-export function buildTimeIn(): void {
-  if (!isHome() || tiEl || document.getElementById(TIMEIN_ID) || !document.body) return;
+function buildScreen(): void {
   const siteButton = liloButton();
   const screen = document.createElement('section');
   screen.id = TIMEIN_ID;
@@ -166,7 +159,6 @@ export function buildTimeIn(): void {
   screen.innerHTML = screenMarkup(firstNameOf(userFullName()), liloLabel(siteButton));
   document.body.appendChild(screen);
   tiEl = screen;
-  setTimeInView(showTimeIn);
   part('.kvti-btn')?.addEventListener('click', pressSiteButton);
   const buttonBox = siteButton?.parentElement;
   if (buttonBox) {
@@ -176,12 +168,24 @@ export function buildTimeIn(): void {
   part('.kvti-all')?.addEventListener('click', viewAll);
   const log = document.getElementById(ATTENDANCE_LOG_ID);
   if (log) observe(log, { childList: true, subtree: true }, perFrame(renderRecent));
-  const shownAtOnce = location.hash === TIME_IN_FRAGMENT;
-  // The screen starts hidden on a plain home page load, so its rows can wait for the first
-  // paint; shown at once, or opened before then, it draws them itself.
-  if (log && !shownAtOnce) {
-    recentPending = true;
-    afterPaint(renderPendingRecent);
-  } else renderRecent();
-  showTimeIn(shownAtOnce);
+  renderRecent();
+}
+
+function buildQueuedScreen(): void {
+  if (!screenQueued) return;
+  screenQueued = false;
+  if (document.body && !document.getElementById(TIMEIN_ID)) buildScreen();
+}
+
+/**
+ * The Time In screen over the home page, built once per page load: at once when the page
+ * opens on "#timein"; otherwise the hidden screen is built after the first paint, or when it
+ * is shown before then.
+ */
+export function buildTimeIn(): void {
+  if (!isHome() || tiEl || screenQueued || document.getElementById(TIMEIN_ID) || !document.body) return;
+  screenQueued = true;
+  setTimeInView(showTimeIn);
+  if (location.hash === TIME_IN_FRAGMENT) showTimeIn(true);
+  else afterPaint(buildQueuedScreen);
 }
