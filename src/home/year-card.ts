@@ -11,7 +11,7 @@ import { YS_CLASS, tilesMarkup, toggleText, yearCardMarkup } from './year-card-m
 /** "1" while the breakdown was last left open, "0" once closed; absent reads closed. */
 export const YS_OPEN = 'kvapp-ys-open';
 const OPEN_CLASS = 'is-open';
-const YEAR_CARD_ID = 'ysCard';
+export const YEAR_CARD_ID = 'ysCard';
 const DRILL_POPUP_ID = 'ysDrill';
 const DRILL_BODY_ID = 'ysDrillBody';
 
