@@ -19,15 +19,21 @@ function childOf(head: Element, el: Element): Element | null {
   return node;
 }
 
-const CHIP_ICONS = [strokeIcon(CALENDAR_ICON), strokeIcon(CHEVRON_DOWN)] as const;
-
-function addChip(head: Element, label: string): void {
+/** The first chip with its label; the second is a copy of it (cheaper than parsing again). */
+function chipFor(label: string, first: Element | null): Element {
+  if (first) return first.cloneNode(true) as Element;
   const chip = document.createElement('button');
   chip.type = 'button';
   chip.className = RANGE_CLASS;
-  chip.innerHTML = `${CHIP_ICONS[0]}<span>${esc(label)}</span>${CHIP_ICONS[1]}`;
+  chip.innerHTML = `${strokeIcon(CALENDAR_ICON)}<span>${esc(label)}</span>${strokeIcon(CHEVRON_DOWN)}`;
+  return chip;
+}
+
+function addChip(head: Element, label: string, first: Element | null = null): Element {
+  const chip = chipFor(label, first);
   chip.addEventListener('click', () => openRangeSheet(relabelChips));
   head.appendChild(chip);
+  return chip;
 }
 
 function inputValue(field: Element | null): string {
@@ -54,15 +60,16 @@ export function homeRange(): void {
   const label = rangeLabel(inputValue(from), inputValue(to));
   const darHead = from.closest(CARD_HEAD);
   const darBox = darHead ? childOf(darHead, from) : null;
+  let darChip: Element | null = null;
   if (darHead && darBox) {
     darBox.classList.add('kvapp-hidden');
-    addChip(darHead, label);
+    darChip = addChip(darHead, label);
   }
   const refresh = document.querySelector(RANGE_SITE.attendanceRefresh);
   const attendanceHead = refresh?.closest(CARD_HEAD);
   if (refresh && attendanceHead) {
     const box = refresh.parentElement === attendanceHead ? refresh : refresh.parentElement;
     box?.classList.add('kvapp-hidden');
-    addChip(attendanceHead, label);
+    addChip(attendanceHead, label, darChip);
   }
 }

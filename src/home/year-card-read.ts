@@ -44,17 +44,25 @@ const ICON_ELEMENT = 'i, svg, .fa, [class*="icon"]';
 
 const textOf = (el: Element | null | undefined): string => oneLine(el?.textContent);
 
+const SPACE_CODE = 0x20;
+const SLASH_CODE = 0x2f;
+const BACKSLASH_CODE = 0x5c;
+
 /**
- * A path, with a query and a fragment, and no scheme, host or backslash: it can only resolve
- * on this page's origin, which the site's year links always do, so no address is parsed.
+ * A reference without a scheme (no colon), not starting with a slash or backslash, and not
+ * starting with white space or a control character (which address parsing strips): a path
+ * relative to this page, so on its origin, as the site's year links are, with no parse.
  */
-const PLAIN_RELATIVE = /^[\w.~%-][\w.~%!$&'()*+,;=@/?#-]*$/;
+function plainRelative(href: string): boolean {
+  const first = href.charCodeAt(0);
+  return first > SPACE_CODE && first !== SLASH_CODE && first !== BACKSLASH_CODE && !href.includes(':');
+}
 
 /** A year link's target, kept only while it stays on the site. */
 function yearLink(nav: Element | null, title: string): string {
   const link = Array.from(nav?.getElementsByTagName('a') ?? []).find((a) => a.title === title);
   const href = link?.getAttribute('href') ?? '';
-  return href && (PLAIN_RELATIVE.test(href) || sameOriginUrl(href)) ? href : '';
+  return href && (plainRelative(href) || sameOriginUrl(href)) ? href : '';
 }
 
 function progressOf(card: Element): number {

@@ -1,7 +1,6 @@
 import { LIFTED_ATTR } from '../chrome/sheetify';
 import { afterPaint } from '../core/after-paint';
 import { haptic } from '../core/bridge';
-import { nextFrame } from '../lists/next-frame';
 import { readStored, writeStored } from '../session/store';
 import { replaceDrillTables } from './drill-days';
 import { ringOffset } from './ring';
@@ -66,11 +65,13 @@ function wire(summary: HTMLElement, card: HTMLElement): void {
   });
 }
 
-/** Two frames: the empty ring has been drawn, so the style sheet's transition runs from empty. */
+/**
+ * Once the empty ring has been drawn (after the first paint, two frames after the build at
+ * the earliest), so the style sheet's transition runs from empty to the value.
+ */
 function fillRing(summary: HTMLElement, progress: number): void {
   const fg = summary.querySelector<SVGElement>('.kvapp-ring .fg');
-  if (!fg) return;
-  nextFrame(() => nextFrame(() => fg.style.setProperty('stroke-dashoffset', ringOffset(progress))));
+  fg?.style.setProperty('stroke-dashoffset', ringOffset(progress));
 }
 
 type DrillBody = HTMLElement & { __kvappDrill?: boolean };
@@ -106,8 +107,8 @@ export function buildYearCard(): void {
   card.before(summary);
   card.classList.add('kvapp-hidden');
   wire(summary, card);
-  fillRing(summary, data.progress);
   afterPaint(() => {
+    fillRing(summary, data.progress);
     drawTiles(summary, card);
     dressDrillDown();
   });

@@ -103,6 +103,21 @@ describe('reading the site’s year card', () => {
     document.querySelector('#ysCard a')!.setAttribute('href', 'javascript:alert(1)');
     expect(readYearCard(document.getElementById('ysCard')!).prevHref).toBe('');
   });
+
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['//evil.example/index.php', ''],
+    [' //evil.example/index.php', ''],
+    ['\\\\evil.example/index.php', ''],
+    ['https://evil.example/index.php?year=2025', ''],
+    ['?year=2025', '?year=2025'],
+    ['/index.php?year=2025', '/index.php?year=2025'],
+    [`${location.origin}/index.php?year=2025`, `${location.origin}/index.php?year=2025`],
+  ])('reads the year link %j as %j', (href, kept) => {
+    yearPage();
+    document.querySelector('#ysCard a')!.setAttribute('href', href);
+    expect(readYearCard(document.getElementById('ysCard')!).prevHref).toBe(kept);
+  });
 });
 
 describe('buildYearCard', () => {
