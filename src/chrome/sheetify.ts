@@ -22,10 +22,6 @@ const MAIN_BUTTON_CANDIDATES =
 
 type Classified = HTMLElement & { __kvappSheet?: boolean };
 
-function isField(el: Element): boolean {
-  return !(el instanceof HTMLInputElement && el.type === 'hidden');
-}
-
 function markFooter(footer: Element | null): void {
   if (footer) footer.classList.toggle(FOOT_EMPTY_CLASS, !footer.querySelector(FOOTER_CONTROLS));
 }
@@ -38,9 +34,16 @@ function markDismissOnly(footer: Element | null): void {
   footer.classList.toggle(DISMISS_ONLY_CLASS, dismissOnly);
 }
 
+/** A form element, or enough fields: inputs other than hidden ones, selects and text areas. */
 function holdsForm(body: Element): boolean {
   if (body.querySelector('form')) return true;
-  return Array.from(body.querySelectorAll(FIELDS)).filter(isField).length >= FORM_FIELD_COUNT;
+  const fields = body.querySelectorAll(FIELDS);
+  let count = 0;
+  for (let index = 0; index < fields.length && count < FORM_FIELD_COUNT; index += 1) {
+    const field = fields[index]!;
+    if (!(field instanceof HTMLInputElement && field.type === 'hidden')) count += 1;
+  }
+  return count >= FORM_FIELD_COUNT;
 }
 
 function markMainButton(body: Element): void {
@@ -53,9 +56,9 @@ export function sheetify(popup: HTMLElement): void {
   const el = popup as Classified;
   if (el.__kvappSheet) return;
   el.__kvappSheet = true;
-  const footer = el.querySelector('.modal-footer');
+  const footer = el.getElementsByClassName('modal-footer')[0] ?? null;
   markFooter(footer);
-  const body = el.querySelector('.modal-body');
+  const body = el.getElementsByClassName('modal-body')[0];
   if (!body || !holdsForm(body)) return;
   el.classList.add(SHEET_CLASS);
   markDismissOnly(footer);

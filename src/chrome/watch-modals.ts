@@ -47,6 +47,9 @@ export function watchModals(): void {
   const doc = document as Watched;
   if (doc.__kvappModals) return;
   doc.__kvappModals = true;
-  document.querySelectorAll<HTMLElement>('.modal').forEach(sheetify);
+  // A snapshot: classifying moves nothing, but the collection itself is live.
+  for (const popup of Array.from(document.getElementsByClassName('modal'))) {
+    if (popup instanceof HTMLElement) sheetify(popup);
+  }
   modalLibrary()?.(document).on(MODAL_EVENT.beforeShow, beforeShow);
 }
