@@ -13,7 +13,7 @@ export function addButtonIn(content: Element): HTMLElement | null {
 
 /** Room at the end of the content, so the last item can scroll clear of the floating button. */
 function addPad(content: Element): void {
-  const inner = content.getElementsByClassName('kv-content-inner')[0] ?? content;
+  const inner = content.querySelector('.kv-content-inner') ?? content;
   // Only a direct child counts; walked from the end, where an earlier pad was appended.
   for (let child = inner.lastElementChild; child; child = child.previousElementSibling) {
     if (child.classList.contains(FAB_PAD_CLASS)) return;

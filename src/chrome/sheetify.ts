@@ -56,9 +56,9 @@ export function sheetify(popup: HTMLElement): void {
   const el = popup as Classified;
   if (el.__kvappSheet) return;
   el.__kvappSheet = true;
-  const footer = el.getElementsByClassName('modal-footer')[0] ?? null;
+  const footer = el.querySelector('.modal-footer');
   markFooter(footer);
-  const body = el.getElementsByClassName('modal-body')[0];
+  const body = el.querySelector('.modal-body');
   if (!body || !holdsForm(body)) return;
   el.classList.add(SHEET_CLASS);
   markDismissOnly(footer);

@@ -47,9 +47,6 @@ export function watchModals(): void {
   const doc = document as Watched;
   if (doc.__kvappModals) return;
   doc.__kvappModals = true;
-  // A snapshot: classifying moves nothing, but the collection itself is live.
-  for (const popup of Array.from(document.getElementsByClassName('modal'))) {
-    if (popup instanceof HTMLElement) sheetify(popup);
-  }
+  document.querySelectorAll<HTMLElement>('.modal').forEach(sheetify);
   modalLibrary()?.(document).on(MODAL_EVENT.beforeShow, beforeShow);
 }

@@ -87,7 +87,7 @@ export function listifyTable(table: HTMLTableElement, left?: RowsLeft): void {
 /** The tables of the content area, in document order. */
 export function contentTables(): HTMLTableElement[] {
   const area = document.querySelector('.kv-content');
-  return area ? Array.from(area.getElementsByTagName('table')) : [];
+  return area ? Array.from(area.querySelectorAll('table')) : [];
 }
 
 /** One marking pass over every table of the content area (but for the rows `left` to another). */
