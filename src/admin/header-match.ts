@@ -8,17 +8,21 @@
 
 const literal = (fragment: string): string => fragment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+type Tie = 'start' | 'end' | 'whole';
+
 const built = new Map<string, RegExp>();
 
-function pattern(source: string): RegExp {
-  let found = built.get(source);
+function pattern(tie: Tie, fragment: string): RegExp {
+  const key = `${tie}:${fragment}`;
+  let found = built.get(key);
   if (!found) {
-    found = new RegExp(source, 'i');
-    built.set(source, found);
+    const text = literal(fragment);
+    found = new RegExp(tie === 'start' ? `^${text}` : tie === 'end' ? `${text}$` : `^${text}$`, 'i');
+    built.set(key, found);
   }
   return found;
 }
 
-export const starts = (fragment: string): RegExp => pattern(`^${literal(fragment)}`);
-export const ends = (fragment: string): RegExp => pattern(`${literal(fragment)}$`);
-export const whole = (fragment: string): RegExp => pattern(`^${literal(fragment)}$`);
+export const starts = (fragment: string): RegExp => pattern('start', fragment);
+export const ends = (fragment: string): RegExp => pattern('end', fragment);
+export const whole = (fragment: string): RegExp => pattern('whole', fragment);
