@@ -1,6 +1,7 @@
 import { haptic } from '../core/bridge';
 import { go, setLeaving } from '../core/leaving';
 import { page } from '../core/page';
+import { esc } from '../core/text';
 import { pageTitle } from './page-title';
 import { LEGACY_CLASS, SUB_CLASS, setRootClass } from './root-state';
 
@@ -44,14 +45,11 @@ export function pressBackArrow(): void {
   else go('index.php');
 }
 
-function backArrow(): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = BACK_CLASS;
-  button.setAttribute('aria-label', 'Back');
-  button.innerHTML = BACK_ARROW;
-  button.addEventListener('click', pressBackArrow);
-  return button;
+const BACK_MARKUP = `<button type="button" class="${BACK_CLASS}" aria-label="Back">${BACK_ARROW}</button>`;
+
+/** The arrow (off tab roots) and the title, in front of the site's own items: one parse. */
+export function appBarMarkup(title: string, withBack: boolean): string {
+  return `${withBack ? BACK_MARKUP : ''}<div class="${TITLE_CLASS}">${esc(title)}</div>`;
 }
 
 /**
@@ -70,12 +68,9 @@ export function setupTopBar(): void {
   if (!body) return;
   const bar = document.querySelector<HTMLElement>('.kv-topbar') ?? legacyBar(body);
   if (bar.querySelector(`.${TITLE_CLASS}`)) return;
-  const siteItems = bar.firstChild;
   setRootClass(SUB_CLASS, true);
-  const title = document.createElement('div');
-  title.className = TITLE_CLASS;
-  title.textContent = pageTitle();
-  if (!ROOT_PAGES.has(page())) bar.insertBefore(backArrow(), siteItems);
-  bar.insertBefore(title, siteItems);
+  const withBack = !ROOT_PAGES.has(page());
+  bar.insertAdjacentHTML('afterbegin', appBarMarkup(pageTitle(), withBack));
+  if (withBack) bar.firstElementChild?.addEventListener('click', pressBackArrow);
   hidePageHead();
 }
