@@ -78,7 +78,9 @@ export function buildTabs(): void {
   const bar = document.createElement('nav');
   bar.id = TAB_BAR_ID;
   bar.setAttribute('aria-label', 'App navigation');
-  bar.innerHTML = tabBarMarkup(currentTab(), { alerts: alertCount(), chat: chatCount() });
+  const counts = { alerts: alertCount(), chat: chatCount() };
+  const markup = tabBarMarkup(currentTab(), counts);
+  bar.innerHTML = markup;
   bar.addEventListener('click', onBarPress);
   document.body.appendChild(bar);
   window.setInterval(updateBadges, BADGE_REFRESH_MS);

@@ -1,7 +1,6 @@
 import { haptic } from '../core/bridge';
 import { go, setLeaving } from '../core/leaving';
 import { page } from '../core/page';
-import { esc } from '../core/text';
 import { pageTitle } from './page-title';
 import { LEGACY_CLASS, SUB_CLASS, setRootClass } from './root-state';
 
@@ -47,11 +46,6 @@ export function pressBackArrow(): void {
 
 const BACK_MARKUP = `<button type="button" class="${BACK_CLASS}" aria-label="Back">${BACK_ARROW}</button>`;
 
-/** The arrow (off tab roots) and the title, in front of the site's own items: one parse. */
-export function appBarMarkup(title: string, withBack: boolean): string {
-  return `${withBack ? BACK_MARKUP : ''}<div class="${TITLE_CLASS}">${esc(title)}</div>`;
-}
-
 /**
  * The heading moves into the app bar. A head that holds nothing else goes entirely;
  * beside buttons or other blocks, the style sheet hides only the heading and its lead line.
@@ -69,8 +63,14 @@ export function setupTopBar(): void {
   const bar = document.querySelector<HTMLElement>('.kv-topbar') ?? legacyBar(body);
   if (bar.querySelector(`.${TITLE_CLASS}`)) return;
   setRootClass(SUB_CLASS, true);
-  const withBack = !ROOT_PAGES.has(page());
-  bar.insertAdjacentHTML('afterbegin', appBarMarkup(pageTitle(), withBack));
-  if (withBack) bar.firstElementChild?.addEventListener('click', pressBackArrow);
+  // The title is text, so it needs no markup parser; the arrow is parsed once from its string.
+  const title = document.createElement('div');
+  title.className = TITLE_CLASS;
+  title.textContent = pageTitle();
+  bar.insertBefore(title, bar.firstChild);
+  if (!ROOT_PAGES.has(page())) {
+    bar.insertAdjacentHTML('afterbegin', BACK_MARKUP);
+    bar.firstElementChild?.addEventListener('click', pressBackArrow);
+  }
   hidePageHead();
 }

@@ -3,7 +3,7 @@ import { keyboardOpen } from '../../../src/chrome/keyboard';
 import { buildMenuCards, engineVersion, setMenu, versionText } from '../../../src/chrome/menu';
 import { PULL_RELOAD_PX, pullPose } from '../../../src/chrome/pull-to-refresh';
 import { tabBarMarkup, tabOf } from '../../../src/chrome/tab-bar';
-import { appBarMarkup, hidePageHead } from '../../../src/chrome/top-bar';
+import { hidePageHead, setupTopBar } from '../../../src/chrome/top-bar';
 
 describe('keyboardOpen', () => {
   it.each([
@@ -145,17 +145,14 @@ describe('the Menu built on first opening', () => {
   });
 });
 
-describe('appBarMarkup', () => {
-  it('puts the arrow before the title and escapes the title', () => {
-    document.body.innerHTML = `<header>${appBarMarkup('Pay <b>& slips</b>', true)}</header>`;
-    const header = document.querySelector('header');
-    expect(Array.from(header?.children ?? [], (el) => el.className)).toEqual(['kvapp-back', 'kvapp-title']);
-    expect(header?.querySelector('.kvapp-title')?.textContent).toBe('Pay <b>& slips</b>');
-    expect(header?.querySelector('.kvapp-back')?.getAttribute('aria-label')).toBe('Back');
-  });
-
-  it('leaves the arrow out on tab roots', () => {
-    document.body.innerHTML = `<header>${appBarMarkup('Home', false)}</header>`;
-    expect(document.querySelectorAll('header > *')).toHaveLength(1);
+describe('setupTopBar', () => {
+  it('puts the title, as text, before the site items of the top bar, with no arrow on a tab root', () => {
+    document.body.innerHTML = `<header class="kv-topbar"><span id="site">A</span></header>
+      <div class="kv-pagehead"><h1>Pay <b>&amp; slips</b></h1></div>`;
+    setupTopBar();
+    const bar = document.querySelector('.kv-topbar');
+    expect(Array.from(bar?.children ?? [], (el) => el.className || el.id)).toEqual(['kvapp-title', 'site']);
+    expect(bar?.querySelector('.kvapp-title')?.textContent).toBe('Pay & slips');
+    expect(bar?.querySelector('.kvapp-title b')).toBeNull();
   });
 });
