@@ -24,10 +24,11 @@ export function countInTitle(title: string | null | undefined): number {
   return digits ? countOf(digits[0]) : 0;
 }
 
-function bellLink(doc: Document): Element | undefined {
-  return Array.from(doc.querySelectorAll('.kv-topbar a.kv-iconbtn')).find((a) =>
-    (a.getAttribute('href') ?? '').startsWith('notifications'),
-  );
+/** The first icon link of the top bar whose address, as written, begins "notifications". */
+const BELL_SELECTOR = '.kv-topbar a.kv-iconbtn[href^="notifications"]';
+
+function bellLink(doc: Document): Element | null {
+  return doc.querySelector(BELL_SELECTOR);
 }
 
 export function alertCount(doc: Document = document): number {
@@ -38,12 +39,21 @@ export function chatCount(doc: Document = document): number {
   return countOf(doc.getElementById('kvMsgBtn')?.getAttribute('data-unread'));
 }
 
+/** A badge's markup as the tab bar is first drawn, so the counts show in its first frame. */
+export function badgeMarkup(n: unknown): string {
+  const text = badgeText(n);
+  return text === null
+    ? '<span class="kvapp-badge kvapp-hidden"></span>'
+    : `<span class="kvapp-badge">${text}</span>`;
+}
+
 export function setBadge(tab: BadgeTab, n: unknown): void {
   const badge = document.querySelector<HTMLElement>(`#kvapp-tabs [data-tab="${tab}"] .kvapp-badge`);
   if (!badge) return;
-  const text = badgeText(n);
-  badge.textContent = text ?? '';
-  badge.classList.toggle('kvapp-hidden', text === null);
+  const text = badgeText(n) ?? '';
+  // Unchanged counts leave the badge alone: no style work every 5 s for nothing.
+  if (badge.textContent !== text) badge.textContent = text;
+  if (badge.classList.contains('kvapp-hidden') !== !text) badge.classList.toggle('kvapp-hidden', !text);
 }
 
 export function updateBadges(): void {

@@ -15,6 +15,7 @@ export function menuOpen(): boolean {
 }
 
 export function setMenu(open: boolean): void {
+  if (open) buildMenu();
   setRootClass(MENU_CLASS, open);
   setActive(open ? 'menu' : currentTab());
 }
@@ -59,4 +60,14 @@ export function buildMenuCards(doc: Document = document): void {
     }
     card.appendChild(child);
   }
+}
+
+let menuBuilt = false;
+
+/** What the Menu adds to the site's sidebar, once per page: the version line and the cards. */
+export function buildMenu(): void {
+  if (menuBuilt) return;
+  menuBuilt = true;
+  buildVersionLine();
+  buildMenuCards();
 }

@@ -3,8 +3,9 @@ import { type IconName, svg } from '../core/icons';
 import { TAB_BAR_ID } from '../core/init';
 import { page } from '../core/page';
 import { esc } from '../core/text';
-import { BADGE_REFRESH_MS, updateBadges } from './badges';
-import { buildMenuCards, buildVersionLine } from './menu';
+import { afterPaint } from '../core/after-paint';
+import { BADGE_REFRESH_MS, type BadgeTab, alertCount, badgeMarkup, chatCount, updateBadges } from './badges';
+import { buildMenu } from './menu';
 import { onTab } from './on-tab';
 
 export type TabId = 'home' | 'timein' | 'alerts' | 'chat' | 'menu';
@@ -49,10 +50,18 @@ export function setActive(id: string): void {
     .forEach((button) => button.classList.toggle('is-active', button.dataset.tab === id));
 }
 
-function tabMarkup(tab: Tab): string {
+export type BadgeCounts = Readonly<Record<BadgeTab, number>>;
+
+function tabMarkup(tab: Tab, active: TabId, counts: BadgeCounts): string {
   const label = esc(tab.label);
-  const badge = tab.badge ? '<span class="kvapp-badge kvapp-hidden"></span>' : '';
-  return `<button type="button" data-tab="${tab.id}" aria-label="${label}" title="${label}"><span class="kvapp-ic">${svg(tab.icon)}${badge}</span></button>`;
+  const badge = tab.badge ? badgeMarkup(counts[tab.id as BadgeTab]) : '';
+  const state = tab.id === active ? ' class="is-active"' : '';
+  return `<button type="button" data-tab="${tab.id}"${state} aria-label="${label}" title="${label}"><span class="kvapp-ic">${svg(tab.icon)}${badge}</span></button>`;
+}
+
+/** The whole bar in one string: the current tab highlighted, the site's counts on the badges. */
+export function tabBarMarkup(active: TabId, counts: BadgeCounts): string {
+  return TABS.map((tab) => tabMarkup(tab, active, counts)).join('');
 }
 
 function onBarPress(event: Event): void {
@@ -69,12 +78,13 @@ export function buildTabs(): void {
   const bar = document.createElement('nav');
   bar.id = TAB_BAR_ID;
   bar.setAttribute('aria-label', 'App navigation');
-  bar.innerHTML = TABS.map(tabMarkup).join('');
-  document.body.appendChild(bar);
-  buildVersionLine();
-  buildMenuCards();
+  const counts = { alerts: alertCount(), chat: chatCount() };
+  const markup = tabBarMarkup(currentTab(), counts);
+  bar.innerHTML = markup;
   bar.addEventListener('click', onBarPress);
-  setActive(currentTab());
-  updateBadges();
+  document.body.appendChild(bar);
   window.setInterval(updateBadges, BADGE_REFRESH_MS);
+  // The Menu is closed at every load: its version line and cards wait for the first paint,
+  // or for the Menu's first opening if that comes sooner.
+  afterPaint(buildMenu);
 }

@@ -44,15 +44,7 @@ export function pressBackArrow(): void {
   else go('index.php');
 }
 
-function backArrow(): HTMLButtonElement {
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = BACK_CLASS;
-  button.setAttribute('aria-label', 'Back');
-  button.innerHTML = BACK_ARROW;
-  button.addEventListener('click', pressBackArrow);
-  return button;
-}
+const BACK_MARKUP = `<button type="button" class="${BACK_CLASS}" aria-label="Back">${BACK_ARROW}</button>`;
 
 /**
  * The heading moves into the app bar. A head that holds nothing else goes entirely;
@@ -70,12 +62,15 @@ export function setupTopBar(): void {
   if (!body) return;
   const bar = document.querySelector<HTMLElement>('.kv-topbar') ?? legacyBar(body);
   if (bar.querySelector(`.${TITLE_CLASS}`)) return;
-  const siteItems = bar.firstChild;
   setRootClass(SUB_CLASS, true);
+  // The title is text, so it needs no markup parser; the arrow is parsed once from its string.
   const title = document.createElement('div');
   title.className = TITLE_CLASS;
   title.textContent = pageTitle();
-  if (!ROOT_PAGES.has(page())) bar.insertBefore(backArrow(), siteItems);
-  bar.insertBefore(title, siteItems);
+  bar.insertBefore(title, bar.firstChild);
+  if (!ROOT_PAGES.has(page())) {
+    bar.insertAdjacentHTML('afterbegin', BACK_MARKUP);
+    bar.firstElementChild?.addEventListener('click', pressBackArrow);
+  }
   hidePageHead();
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { keyboardOpen } from '../../../src/chrome/keyboard';
-import { buildMenuCards, engineVersion, versionText } from '../../../src/chrome/menu';
+import { buildMenuCards, engineVersion, setMenu, versionText } from '../../../src/chrome/menu';
 import { PULL_RELOAD_PX, pullPose } from '../../../src/chrome/pull-to-refresh';
-import { tabOf } from '../../../src/chrome/tab-bar';
-import { hidePageHead } from '../../../src/chrome/top-bar';
+import { tabBarMarkup, tabOf } from '../../../src/chrome/tab-bar';
+import { hidePageHead, setupTopBar } from '../../../src/chrome/top-bar';
 
 describe('keyboardOpen', () => {
   it.each([
@@ -107,5 +107,52 @@ describe('hidePageHead', () => {
     document.body.innerHTML = markup;
     hidePageHead();
     expect(document.querySelector('.kv-pagehead')?.classList.contains('kvapp-hidden')).toBe(hidden);
+  });
+});
+
+describe('tabBarMarkup', () => {
+  it('highlights the current tab and shows the counts the site has, hiding the zero ones', () => {
+    document.body.innerHTML = `<nav>${tabBarMarkup('alerts', { alerts: 120, chat: 0 })}</nav>`;
+    const buttons = Array.from(document.querySelectorAll<HTMLElement>('button[data-tab]'));
+    expect(buttons.map((b) => [b.dataset.tab, b.classList.contains('is-active')])).toEqual([
+      ['home', false],
+      ['timein', false],
+      ['alerts', true],
+      ['chat', false],
+      ['menu', false],
+    ]);
+    const badges = Array.from(document.querySelectorAll('.kvapp-badge'), (el) =>
+      el.classList.contains('kvapp-hidden') ? null : el.textContent,
+    );
+    expect(badges).toEqual(['99+', null]);
+  });
+});
+
+describe('the Menu built on first opening', () => {
+  beforeEach(() => {
+    document.documentElement.className = 'kvapp kvapp-tabs';
+    document.body.innerHTML = `<aside class="kv-sidebar"><div id="kvNavList">
+      <a class="kv-nav" href="index.php">Home</a></div></aside><nav id="kvapp-tabs"></nav>`;
+  });
+
+  it('gets its version line and cards when opened before the first paint, once', () => {
+    setMenu(true);
+    setMenu(false);
+    setMenu(true);
+    expect(document.querySelectorAll('.kv-sidebar > .kvapp-ver')).toHaveLength(1);
+    expect(document.querySelectorAll('#kvNavList > .kvapp-navcard > .kv-nav')).toHaveLength(1);
+    expect(document.documentElement.classList.contains('kvapp-menu')).toBe(true);
+  });
+});
+
+describe('setupTopBar', () => {
+  it('puts the title, as text, before the site items of the top bar, with no arrow on a tab root', () => {
+    document.body.innerHTML = `<header class="kv-topbar"><span id="site">A</span></header>
+      <div class="kv-pagehead"><h1>Pay <b>&amp; slips</b></h1></div>`;
+    setupTopBar();
+    const bar = document.querySelector('.kv-topbar');
+    expect(Array.from(bar?.children ?? [], (el) => el.className || el.id)).toEqual(['kvapp-title', 'site']);
+    expect(bar?.querySelector('.kvapp-title')?.textContent).toBe('Pay & slips');
+    expect(bar?.querySelector('.kvapp-title b')).toBeNull();
   });
 });
