@@ -22,6 +22,8 @@ const RECENT_ROWS = 7;
 const EMPTY_RECENT = 'No attendance records in the last 7 days.';
 
 let tiEl: HTMLElement | null = null;
+/** Whether the screen stands scrolled away from its top, as its last scroll left it. */
+let tiScrolled = false;
 let tiTimer: ReturnType<typeof setInterval> | null = null;
 /** The home page's screen is still to be built: hidden at start, it waits for the first paint. */
 let screenQueued = false;
@@ -71,7 +73,13 @@ export function showTimeIn(on = true): void {
   if (!on) return;
   tick();
   tiTimer = setInterval(tick, TICK_MS);
-  tiEl.scrollTop = 0;
+  // Writing the scroll position lays the page out at once, in the middle of the tap's frame.
+  if (tiScrolled) tiEl.scrollTop = 0;
+}
+
+/** A hidden screen reads as unscrolled while it keeps its offset for the next showing. */
+function noteScroll(this: HTMLElement): void {
+  if (rootHas(TIME_IN_CLASS)) tiScrolled = this.scrollTop > 0;
 }
 
 export function hideTimeIn(): void {
@@ -159,6 +167,8 @@ function buildScreen(): void {
   screen.innerHTML = screenMarkup(firstNameOf(userFullName()), liloLabel(siteButton));
   document.body.appendChild(screen);
   tiEl = screen;
+  tiScrolled = false;
+  screen.addEventListener('scroll', noteScroll, { passive: true });
   part('.kvti-btn')?.addEventListener('click', pressSiteButton);
   const buttonBox = siteButton?.parentElement;
   if (buttonBox) {
