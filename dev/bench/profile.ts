@@ -1,12 +1,13 @@
 // Where the shell's start-up time goes on one page: a sampling profile of a load with the CPU
 // slowed down as a phone, the shell built unminified so its functions keep their names.
 //
-//   npx tsx dev/bench/profile.ts /index.php [loads]
+//   npx tsx dev/bench/profile.ts /index.php [loads] [--warm]
 import { buildSync } from 'esbuild';
 import { TARGET, styleSheet } from '../../scripts/css.mjs';
 import { startServer } from '../server/app';
 import { repoPath } from '../server/files';
 import { launchChromium, openPhone } from './phone';
+import { WARM_UP_PATH } from './startup';
 
 interface ProfileNode {
   id: number;
@@ -82,8 +83,8 @@ function selfTimes(profile: Profile, into: Map<string, number>): void {
 }
 
 async function main(): Promise<void> {
-  const path = process.argv[2] ?? '/index.php';
-  const loads = Number(process.argv[3] ?? 3);
+  const [path = '/index.php', loadsText = '3'] = process.argv.slice(2).filter((a) => a !== '--warm');
+  const loads = Number(loadsText);
   const server = await startServer({ port: 0, inject: false });
   const browser = await launchChromium();
   const totals = new Map<string, number>();
@@ -93,6 +94,8 @@ async function main(): Promise<void> {
     const shell = readableShell();
     for (let i = 0; i < loads; i += 1) {
       const phone = await openPhone(browser, { origin: server.origin, shell });
+      // --warm: the page reached inside the app, after another page compiled the shell's common code.
+      if (process.argv.includes('--warm')) await phone.page.goto(WARM_UP_PATH, { waitUntil: 'load' });
       await phone.cdp.send('Profiler.enable');
       await phone.cdp.send('Profiler.setSamplingInterval', { interval: SAMPLE_INTERVAL_US });
       await phone.cdp.send('Profiler.start');
