@@ -3,9 +3,9 @@ import { cellsOf } from '../core/format';
 import { page } from '../core/page';
 import { esc } from '../core/text';
 import { showDetail } from '../lists/detail-sheet';
-import { buildAdjustments } from './adjustments';
+import { buildAdjustmentsWhenNeeded } from './adjustments';
 import { afterQuiet, watchSubtree } from './after-quiet';
-import { LOADING, drawReport } from './payroll-draw';
+import { LOADING, NO_DATE, drawReport } from './payroll-draw';
 import type { Detail, Drawn } from './payroll-draw';
 import { confirmPayrollActions } from './payroll-confirm';
 import { iconLabel } from './site-icon';
@@ -34,66 +34,49 @@ function findPage(): PayrollPage | undefined {
   return { date, table, viewButton, summaryButton };
 }
 
-/** A field of the pay period card: its label above whatever is appended after it. */
-function field(label: string, forId?: string): HTMLElement {
-  const block = document.createElement('div');
-  block.className = 'kvapp-pr-f';
-  const tag = document.createElement('label');
-  tag.textContent = label;
-  if (forId) tag.htmlFor = forId;
-  block.append(tag);
-  return block;
-}
-
-function segment(buttons: readonly (readonly [value: string, label: string])[], extra = ''): HTMLElement {
-  const seg = document.createElement('div');
-  seg.className = `kvapp-seg${extra ? ` ${extra}` : ''}`;
-  seg.setAttribute('role', 'group');
-  seg.innerHTML = buttons
+function segmentMarkup(buttons: readonly (readonly [value: string, label: string])[], extra = ''): string {
+  const inner = buttons
     .map(([value, label]) => `<button type="button" data-value="${esc(value)}">${esc(label)}</button>`)
     .join('');
-  return seg;
+  return `<div class="kvapp-seg${extra ? ` ${extra}` : ''}" role="group">${inner}</div>`;
 }
 
-function markOn(seg: HTMLElement, value: string | undefined): void {
-  for (const button of Array.from(seg.querySelectorAll<HTMLElement>('button'))) {
-    button.classList.toggle(ON, value !== undefined && button.dataset.value === value);
+function markOn(seg: Element, value: string | undefined): void {
+  for (const button of Array.from(seg.children)) {
+    button.classList.toggle(ON, value !== undefined && (button as HTMLElement).dataset.value === value);
   }
 }
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
+/** The card's own fields, each a label above the place the site's inputs are moved into. */
+function cardMarkup(filter: HTMLSelectElement | null, cutoffFor: boolean): string {
+  const show = filter
+    ? `<div class="kvapp-pr-f"><label>Show</label>${segmentMarkup(Array.from(filter.options, (o) => [o.value, o.text] as const))}</div>`
+    : '';
+  return (
+    '<div class="kvapp-pr-f"><label for="pdate">Payroll date</label></div>' +
+    `<div class="kvapp-pr-f"><label${cutoffFor ? ' for="cutOFd1"' : ''}>Cut-off</label>` +
+    '<div class="kvapp-pr-two"><span>to</span></div></div>' +
+    `${show}<div class="kvapp-pr-acts"></div>`
+  );
+}
+
 /** The pay period card, holding the site's own inputs and buttons, moved in (never copied). */
 function payPeriodCard(site: PayrollPage, filter: HTMLSelectElement | null): HTMLElement {
-  const card = document.createElement('section');
-  card.className = 'kv-card kvapp-pr';
-  const day = field('Payroll date', 'pdate');
-  day.append(site.date);
-  const cutoff = field('Cut-off', byId('cutOFd1') ? 'cutOFd1' : undefined);
-  const two = document.createElement('div');
-  two.className = 'kvapp-pr-two';
   const start = byId('cutOFd1');
   const end = byId('cutOFd2');
-  const to = document.createElement('span');
-  to.textContent = 'to';
-  if (start) two.append(start);
-  two.append(to);
-  if (end) two.append(end);
-  cutoff.append(two);
-  card.append(day, cutoff);
-  if (filter) {
-    const show = field('Show');
-    show.append(segment(Array.from(filter.options, (o) => [o.value, o.text] as const)));
-    card.append(show);
-  }
-  const acts = document.createElement('div');
-  acts.className = 'kvapp-pr-acts';
   // Found before the move: once inside the card, which is not in the page yet, ids no longer find them.
-  const [generate, adjust, approve, print] = ['btngen', 'inputAdj', 'btnApprovedPayroll', 'btngen1'].map(
-    byId,
-  );
-  for (const button of [generate, adjust, approve, print]) if (button) acts.append(button);
-  card.append(acts);
+  const buttons = ['btngen', 'inputAdj', 'btnApprovedPayroll', 'btngen1'].map(byId);
+  const [, adjust, , print] = buttons;
+  const card = document.createElement('section');
+  card.className = 'kv-card kvapp-pr';
+  card.innerHTML = cardMarkup(filter, start !== null);
+  card.firstElementChild?.append(site.date);
+  const two = card.querySelector('.kvapp-pr-two');
+  if (start) two?.prepend(start);
+  if (end) two?.append(end);
+  card.lastElementChild?.append(...buttons.filter((button): button is HTMLElement => button !== null));
   if (adjust) adjust.innerHTML = iconLabel('sliders', ' Adjustments');
   if (print) print.innerHTML = iconLabel('print', ' Print');
   return card;
@@ -129,15 +112,16 @@ export function buildPayroll(): void {
 
   const reportCard = site.table.closest('.kv-card');
   const wrapper = site.table.closest('.kv-tablewrap') ?? site.table;
-  const views = segment(
+  const viewsMarkup = segmentMarkup(
     [
       ['main', 'Payroll'],
       ['sum', 'Summary'],
     ],
     'kvapp-pr-views',
   );
-  if (reportCard) reportCard.prepend(views);
-  else wrapper.before(views);
+  if (reportCard) reportCard.insertAdjacentHTML('afterbegin', viewsMarkup);
+  else wrapper.insertAdjacentHTML('beforebegin', viewsMarkup);
+  const views = (reportCard ? reportCard.firstElementChild : wrapper.previousElementSibling) as HTMLElement;
   const area = document.createElement('div');
   area.className = 'kvapp-pr-rep';
   wrapper.after(area);
@@ -151,8 +135,10 @@ export function buildPayroll(): void {
     details = drawn.details;
   };
   const draw = (): void => {
-    markOn(views, dateChosen() ? view : undefined);
-    paint(drawReport(headerLabels(site.table), bodyRows(site.table), dateChosen()));
+    const chosen = dateChosen();
+    markOn(views, chosen ? view : undefined);
+    // Without a date the table is not read: the area only asks for one.
+    paint(chosen ? drawReport(headerLabels(site.table), bodyRows(site.table), true) : NO_DATE);
   };
   const show = (next: View): void => {
     view = next;
@@ -183,12 +169,12 @@ export function buildPayroll(): void {
   watchSubtree(site.table, afterQuiet(draw, REDRAW_QUIET_MS));
   draw();
   confirmPayrollActions();
-  buildAdjustments();
+  buildAdjustmentsWhenNeeded();
 }
 
 /** All / IC / BE: sets the site's filter select, then re-runs the report when a date is chosen. */
 function wireFilter(card: HTMLElement, filter: HTMLSelectElement, rerun: () => void): void {
-  const seg = card.querySelector<HTMLElement>('.kvapp-seg');
+  const seg = card.querySelector('.kvapp-seg');
   if (!seg) return;
   markOn(seg, filter.value);
   seg.addEventListener('click', (event) => {
