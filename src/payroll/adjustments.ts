@@ -1,5 +1,4 @@
 import { MODAL_EVENT, modalLibrary } from '../chrome/modal-library';
-import { afterPaint } from '../core/after-paint';
 import { haptic } from '../core/bridge';
 import { cellsOf, moneyFmt, moneyNum } from '../core/format';
 import { feedItem } from '../lists/feed-item';
@@ -115,14 +114,6 @@ export function buildAdjustments(): void {
   modalLibrary()?.(popup).on(MODAL_EVENT.beforeShow, draw);
   watchSubtree(logged, draw);
   draw();
-}
-
-/**
- * The popup stays hidden until the Adjustments button opens it, which takes a tap on the
- * painted screen: its form is built in the task after the first paint.
- */
-export function buildAdjustmentsWhenNeeded(): void {
-  afterPaint(buildAdjustments);
 }
 
 function deleteLogged(logged: HTMLElement, position: number): void {

@@ -1,14 +1,15 @@
+import { afterPaint } from '../core/after-paint';
 import { haptic } from '../core/bridge';
 import { cellsOf } from '../core/format';
 import { page } from '../core/page';
 import { esc } from '../core/text';
 import { showDetail } from '../lists/detail-sheet';
-import { buildAdjustmentsWhenNeeded } from './adjustments';
+import { buildAdjustments } from './adjustments';
 import { afterQuiet, watchSubtree } from './after-quiet';
 import { LOADING, NO_DATE, drawReport } from './payroll-draw';
 import type { Detail, Drawn } from './payroll-draw';
 import { confirmPayrollActions } from './payroll-confirm';
-import { iconLabel } from './site-icon';
+import { SITE_ICON } from './site-icon';
 
 /** One refill of the report is many changes; the area is drawn once they have settled. */
 const REDRAW_QUIET_MS = 30;
@@ -34,9 +35,17 @@ function findPage(): PayrollPage | undefined {
   return { date, table, viewButton, summaryButton };
 }
 
-function segmentMarkup(buttons: readonly (readonly [value: string, label: string])[], extra = ''): string {
+/** A segmented control; the button whose value is `on` is marked as the chosen one. */
+function segmentMarkup(
+  buttons: readonly (readonly [value: string, label: string])[],
+  extra = '',
+  on?: string,
+): string {
   const inner = buttons
-    .map(([value, label]) => `<button type="button" data-value="${esc(value)}">${esc(label)}</button>`)
+    .map(
+      ([value, label]) =>
+        `<button type="button" data-value="${esc(value)}"${value === on ? ` class="${ON}"` : ''}>${esc(label)}</button>`,
+    )
     .join('');
   return `<div class="kvapp-seg${extra ? ` ${extra}` : ''}" role="group">${inner}</div>`;
 }
@@ -47,12 +56,24 @@ function markOn(seg: Element, value: string | undefined): void {
   }
 }
 
+/** The button's content made the site's icon and a label, without starting the markup parser. */
+function relabel(button: HTMLElement, icon: string, label: string): void {
+  const glyph = document.createElement('i');
+  glyph.className = icon;
+  glyph.setAttribute('aria-hidden', 'true');
+  button.replaceChildren(glyph, label);
+}
+
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** The card's own fields, each a label above the place the site's inputs are moved into. */
 function cardMarkup(filter: HTMLSelectElement | null, cutoffFor: boolean): string {
   const show = filter
-    ? `<div class="kvapp-pr-f"><label>Show</label>${segmentMarkup(Array.from(filter.options, (o) => [o.value, o.text] as const))}</div>`
+    ? `<div class="kvapp-pr-f"><label>Show</label>${segmentMarkup(
+        Array.from(filter.options, (o) => [o.value, o.text] as const),
+        '',
+        filter.value,
+      )}</div>`
     : '';
   return (
     '<div class="kvapp-pr-f"><label for="pdate">Payroll date</label></div>' +
@@ -77,8 +98,8 @@ function payPeriodCard(site: PayrollPage, filter: HTMLSelectElement | null): HTM
   if (start) two?.prepend(start);
   if (end) two?.append(end);
   card.lastElementChild?.append(...buttons.filter((button): button is HTMLElement => button !== null));
-  if (adjust) adjust.innerHTML = iconLabel('sliders', ' Adjustments');
-  if (print) print.innerHTML = iconLabel('print', ' Print');
+  if (adjust) relabel(adjust, SITE_ICON.sliders, ' Adjustments');
+  if (print) relabel(print, SITE_ICON.print, ' Print');
   return card;
 }
 
@@ -151,32 +172,35 @@ export function buildPayroll(): void {
     (view === 'sum' ? site.summaryButton : site.viewButton).click();
   };
 
-  if (filter) wireFilter(card, filter, () => dateChosen() && show(view));
-  views.addEventListener('click', (event) => {
-    const button = (event.target as Element).closest<HTMLElement>('button[data-value]');
-    if (!button) return;
-    haptic();
-    show(button.dataset.value === 'sum' ? 'sum' : 'main');
-  });
   onSiteChange(site.date, () => {
     if (dateChosen()) show(view);
-  });
-  area.addEventListener('click', (event) => {
-    const item = (event.target as Element).closest('.kvapp-pr-rep > *');
-    const detail = item ? details[Array.prototype.indexOf.call(area.children, item)] : undefined;
-    if (detail) showDetail(detail.title, detail.body);
   });
   watchSubtree(site.table, afterQuiet(draw, REDRAW_QUIET_MS));
   draw();
   confirmPayrollActions();
-  buildAdjustmentsWhenNeeded();
+  // Taps need a painted screen: the switches, the cards and the popup hidden until the
+  // Adjustments button opens it are all wired in the task after the first paint.
+  afterPaint(() => {
+    if (filter) wireFilter(card, filter, () => dateChosen() && show(view));
+    views.addEventListener('click', (event) => {
+      const button = (event.target as Element).closest<HTMLElement>('button[data-value]');
+      if (!button) return;
+      haptic();
+      show(button.dataset.value === 'sum' ? 'sum' : 'main');
+    });
+    area.addEventListener('click', (event) => {
+      const item = (event.target as Element).closest('.kvapp-pr-rep > *');
+      const detail = item ? details[Array.prototype.indexOf.call(area.children, item)] : undefined;
+      if (detail) showDetail(detail.title, detail.body);
+    });
+    buildAdjustments();
+  });
 }
 
 /** All / IC / BE: sets the site's filter select, then re-runs the report when a date is chosen. */
 function wireFilter(card: HTMLElement, filter: HTMLSelectElement, rerun: () => void): void {
   const seg = card.querySelector('.kvapp-seg');
   if (!seg) return;
-  markOn(seg, filter.value);
   seg.addEventListener('click', (event) => {
     const button = (event.target as Element).closest<HTMLElement>('button[data-value]');
     if (!button) return;

@@ -23,6 +23,11 @@ const settle = async (ms: number): Promise<void> => {
   vi.advanceTimersByTime(ms);
 };
 
+/** The first frame is painted and the work queued for after it has run (taps come after that). */
+const painted = (): void => {
+  vi.advanceTimersByTime(100);
+};
+
 beforeEach(() => {
   vi.useFakeTimers();
   history.replaceState(null, '', '/payroll.php');
@@ -81,6 +86,7 @@ describe('buildPayroll', () => {
     const summary = vi.fn();
     document.querySelector('.btnviewrp')!.addEventListener('click', summary);
     buildPayroll();
+    painted();
     document.querySelector<HTMLElement>('.kvapp-pr-views [data-value="sum"]')!.click();
     expect(summary).toHaveBeenCalledTimes(1);
     await settle(1000);
@@ -99,7 +105,7 @@ describe('buildPayroll', () => {
     const select = document.getElementById('employeedata');
     buildPayroll();
     expect(document.querySelector('.kvapp-adj-form')).toBeNull();
-    vi.advanceTimersByTime(1000);
+    painted();
     const form = document.querySelector('#exampleModal .modal-body > .kvapp-adj-form');
     expect(form?.contains(select)).toBe(true);
     expect(form?.textContent).toContain('No adjustments yet');
