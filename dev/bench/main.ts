@@ -20,7 +20,7 @@ import {
 } from './lists';
 import { CPU_SLOWDOWN, launchChromium } from './phone';
 import { type ResultRow, kb, ms, resultTable, spread, times, withResults } from './report';
-import { LONG_TASK_MS, type LoadRun, measureLoads, measureSteps, shellSize } from './startup';
+import { LONG_TASK_MS, type LoadRun, WARM_UP_PATH, measureLoads, measureSteps, shellSize } from './startup';
 import { pairedRatios, summarize } from './stats';
 import { measureTaps } from './taps';
 
@@ -231,7 +231,18 @@ async function main(): Promise<void> {
     const rows: ResultRow[] = [...sizeRows()];
     for (const page of START_PAGES.filter((p) => present.has(p.key))) {
       console.log(`measuring start-up: ${page.label}…`);
-      rows.push(...loadRows(page.label, await measureLoads(browser, server.origin, page.path, runs)));
+      rows.push(
+        ...loadRows(
+          `${page.label}, first page after launch`,
+          await measureLoads(browser, server.origin, page.path, runs),
+        ),
+      );
+      rows.push(
+        ...loadRows(
+          `${page.label}, reached inside the app`,
+          await measureLoads(browser, server.origin, page.path, runs, WARM_UP_PATH),
+        ),
+      );
       rows.push(stepRow(page.label, await measureSteps(browser, server.origin, page.path, STEP_RUNS)));
     }
     console.log('measuring feeds and card lists…');

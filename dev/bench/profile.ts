@@ -42,15 +42,26 @@ function pathTimes(profile: Profile, into: Map<string, number>): void {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const frames = (id: number) => {
+    const out: ProfileNode['callFrame'][] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const node = byId.get(at);
+      if (node) out.unshift(node.callFrame);
+    }
+    return out;
+  };
   profile.samples.forEach((id, i) => {
     const names: string[] = [];
     for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
       const node = byId.get(at);
       if (node) names.unshift(node.callFrame.functionName || '(anon)');
     }
+    const node = byId.get(id);
     const from = names.lastIndexOf('run');
-    if (from < 0) return;
-    const tail = names.slice(from + 1);
+    // Shell code outside the start-up steps: observers, timers and listeners the steps installed.
+    const shellAt = frames(id).findIndex((f) => f.url.includes('app-shell'));
+    if (from < 0 && (shellAt < 0 || !node)) return;
+    const tail = from >= 0 ? names.slice(from + 1) : ['(later)', ...names.slice(shellAt)];
     for (let depth = 1; depth <= Math.min(tail.length, 6); depth += 1) {
       const key = tail.slice(0, depth).join(' > ');
       into.set(key, (into.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);

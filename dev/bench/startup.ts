@@ -37,31 +37,50 @@ const longOnes = (marks: PageMarks) => marks.longTasks.filter((task) => task.dur
 const blockingTime = (marks: PageMarks): number =>
   marks.longTasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
 
-async function marksOf(browser: Browser, origin: string, path: string, noShell: boolean): Promise<PageMarks> {
+/**
+ * A page the app opens before the measured one when the measured one is "reached inside the
+ * app": the phone's web view keeps one renderer for the whole session, and its script engine
+ * keeps what it compiled of the shell from one page to the next. This one shares only the
+ * common parts of the shell with the heavy pages, so their own builders still run cold.
+ */
+export const WARM_UP_PATH = '/notifications.php';
+
+async function marksOf(
+  browser: Browser,
+  origin: string,
+  path: string,
+  noShell: boolean,
+  warmUp: string | undefined,
+): Promise<PageMarks> {
   const phone = await openPhone(browser, { origin, noShell });
   try {
+    if (warmUp) await loadWithMarks(phone, warmUp);
     return await loadWithMarks(phone, path);
   } finally {
     await phone.close();
   }
 }
 
-/** Loads with and without the shell in turn, each in a fresh phone, so both see the same machine. */
+/**
+ * Loads with and without the shell in turn, each in a fresh phone, so both see the same machine;
+ * with `warmUp`, each phone opens that page first (the page is then reached inside the app).
+ */
 export async function measureLoads(
   browser: Browser,
   origin: string,
   path: string,
   runs: number,
+  warmUp?: string,
 ): Promise<LoadRun[]> {
   // One load of each first: the server compiles its page modules and the disk cache fills.
-  await marksOf(browser, origin, path, false);
-  await marksOf(browser, origin, path, true);
+  await marksOf(browser, origin, path, false, warmUp);
+  await marksOf(browser, origin, path, true, warmUp);
   const results: LoadRun[] = [];
   for (let run = 0; run < runs; run += 1) {
     // Alternating which goes first keeps a slow spell of the machine from favouring one side.
     const shellFirst = run % 2 === 0;
-    const first = await marksOf(browser, origin, path, !shellFirst);
-    const second = await marksOf(browser, origin, path, shellFirst);
+    const first = await marksOf(browser, origin, path, !shellFirst, warmUp);
+    const second = await marksOf(browser, origin, path, shellFirst, warmUp);
     const [shell, bare] = shellFirst ? [first, second] : [second, first];
     results.push({
       start: shell.startEnd - shell.startBegin,

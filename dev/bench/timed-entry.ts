@@ -20,6 +20,7 @@ const spent: Record<string, number> = (window.__kvBenchSteps = {});
 function timed(step: Step): Step {
   return {
     name: step.name,
+    afterPaint: step.afterPaint,
     run: () => {
       const begin = performance.now();
       try {

@@ -2,6 +2,7 @@
 // markup parsing and script, from a DevTools trace of a load with the CPU slowed as a phone.
 //
 //   npx tsx dev/bench/trace.ts /index.php [loads]
+//   npx tsx dev/bench/trace.ts /index.php [loads] --whole   (a whole load, with and without the shell)
 import { startServer } from '../server/app';
 import { launchChromium, openPhone } from './phone';
 
@@ -41,7 +42,57 @@ async function traceLoad(
   return events;
 }
 
+/** Main-thread time per event kind over a whole load (nested kinds overlap), in ms. */
+const WHOLE_LOAD_KINDS = [
+  'RunTask',
+  'EvaluateScript',
+  'v8.compile',
+  'FunctionCall',
+  'ParseHTML',
+  'ParseAuthorStyleSheet',
+  'UpdateLayoutTree',
+  'Layout',
+  'Paint',
+];
+
+function wholeLoad(events: TraceEvent[], tid: number, into: Map<string, number>): void {
+  for (const e of events) {
+    if (e.tid !== tid || e.ph !== 'X' || !e.dur || !WHOLE_LOAD_KINDS.includes(e.name)) continue;
+    into.set(e.name, (into.get(e.name) ?? 0) + e.dur / 1000);
+  }
+}
+
+async function compareWholeLoads(path: string, loads: number): Promise<void> {
+  const server = await startServer({ port: 0, inject: false });
+  const browser = await launchChromium();
+  const sums = { shell: new Map<string, number>(), bare: new Map<string, number>() };
+  try {
+    for (let i = 0; i < loads; i += 1) {
+      for (const side of ['shell', 'bare'] as const) {
+        const phone = await openPhone(browser, { origin: server.origin, noShell: side === 'bare' });
+        const events = await traceLoad(phone.cdp, () => phone.page.goto(path, { waitUntil: 'load' }));
+        await phone.close();
+        const main = events.find((e) => e.name === 'ParseHTML')?.tid;
+        if (main !== undefined) wholeLoad(events, main, sums[side]);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log('kind                    shell ms   bare ms');
+  for (const kind of WHOLE_LOAD_KINDS) {
+    const cell = (side: 'shell' | 'bare') => ((sums[side].get(kind) ?? 0) / loads).toFixed(1).padStart(9);
+    console.log(`${kind.padEnd(22)}${cell('shell')} ${cell('bare')}`);
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--whole')) {
+    const args = process.argv.slice(2).filter((a) => a !== '--whole');
+    await compareWholeLoads(args[0] ?? '/index.php', Number(args[1] ?? 3));
+    return;
+  }
   const path = process.argv[2] ?? '/index.php';
   const loads = Number(process.argv[3] ?? 3);
   const server = await startServer({ port: 0, inject: false });

@@ -14,7 +14,10 @@ export function addButtonIn(content: Element): HTMLElement | null {
 /** Room at the end of the content, so the last item can scroll clear of the floating button. */
 function addPad(content: Element): void {
   const inner = content.querySelector('.kv-content-inner') ?? content;
-  if (inner.querySelector(`:scope > .${FAB_PAD_CLASS}`)) return;
+  // Only a direct child counts; walked from the end, where an earlier pad was appended.
+  for (let child = inner.lastElementChild; child; child = child.previousElementSibling) {
+    if (child.classList.contains(FAB_PAD_CLASS)) return;
+  }
   const pad = document.createElement('div');
   pad.className = FAB_PAD_CLASS;
   inner.appendChild(pad);

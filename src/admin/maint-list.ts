@@ -1,6 +1,6 @@
 import { compactList } from '../lists/compact-list';
 import { countText } from '../lists/row-feed';
-import { columnLookup } from '../reports/column-lookup';
+import { columnReader } from './column-reader';
 import { pressEditControl } from './edit-control';
 import { MAINT } from './maint';
 import { fallbackReader } from './maint-fallback';
@@ -37,7 +37,8 @@ export function buildMaintList(
   count.className = 'kvapp-count';
   let search: HTMLInputElement | null = null;
   let feed: HTMLElement | null = null;
-  compactList(body, (cells) => maintFeedItem(reader(columnLookup(labels, cells))), {
+  const lookup = columnReader(labels);
+  compactList(body, (cells) => maintFeedItem(reader(lookup(cells))), {
     limit: 0,
     tap: true,
     onTap: pressEditControl,

@@ -14,7 +14,6 @@ export const DISMISS_ONLY_CLASS = 'kvapp-dismiss-only';
 export const FORM_FIELD_COUNT = 3;
 
 const FOOTER_CONTROLS = 'button, a, input, select, textarea';
-const FOOTER_ACTIONS = 'button, a, input[type="submit"]';
 const FIELDS = 'input, select, textarea';
 /** Site primary buttons, submit buttons and full-width block buttons; the last one is the main button. */
 const MAIN_BUTTON_CANDIDATES =
@@ -22,25 +21,35 @@ const MAIN_BUTTON_CANDIDATES =
 
 type Classified = HTMLElement & { __kvappSheet?: boolean };
 
-function isField(el: Element): boolean {
-  return !(el instanceof HTMLInputElement && el.type === 'hidden');
+function markFooter(footer: Element | null, controls: readonly Element[]): void {
+  if (footer) footer.classList.toggle(FOOT_EMPTY_CLASS, controls.length === 0);
 }
 
-function markFooter(footer: Element | null): void {
-  if (footer) footer.classList.toggle(FOOT_EMPTY_CLASS, !footer.querySelector(FOOTER_CONTROLS));
+/** The footer controls that act: buttons, links and submit inputs (not other inputs, selects, text areas). */
+function isAction(control: Element): boolean {
+  const tag = control.localName;
+  if (tag === 'button' || tag === 'a') return true;
+  return tag === 'input' && (control.getAttribute('type') ?? '').toLowerCase() === 'submit';
 }
 
 /** A footer whose every button closes the popup repeats the sheet's own close control. */
-function markDismissOnly(footer: Element | null): void {
+function markDismissOnly(footer: Element | null, controls: readonly Element[]): void {
   if (!footer) return;
-  const actions = Array.from(footer.querySelectorAll(FOOTER_ACTIONS));
+  const actions = controls.filter(isAction);
   const dismissOnly = actions.length > 0 && actions.every((el) => el.hasAttribute('data-dismiss'));
   footer.classList.toggle(DISMISS_ONLY_CLASS, dismissOnly);
 }
 
+/** A form element, or enough fields: inputs other than hidden ones, selects and text areas. */
 function holdsForm(body: Element): boolean {
   if (body.querySelector('form')) return true;
-  return Array.from(body.querySelectorAll(FIELDS)).filter(isField).length >= FORM_FIELD_COUNT;
+  const fields = body.querySelectorAll(FIELDS);
+  let count = 0;
+  for (let index = 0; index < fields.length && count < FORM_FIELD_COUNT; index += 1) {
+    const field = fields[index]!;
+    if (!(field instanceof HTMLInputElement && field.type === 'hidden')) count += 1;
+  }
+  return count >= FORM_FIELD_COUNT;
 }
 
 function markMainButton(body: Element): void {
@@ -54,11 +63,13 @@ export function sheetify(popup: HTMLElement): void {
   if (el.__kvappSheet) return;
   el.__kvappSheet = true;
   const footer = el.querySelector('.modal-footer');
-  markFooter(footer);
+  // One look at the footer serves both of its marks: every popup of the page is judged at start.
+  const controls = footer ? Array.from(footer.querySelectorAll(FOOTER_CONTROLS)) : [];
+  markFooter(footer, controls);
   const body = el.querySelector('.modal-body');
   if (!body || !holdsForm(body)) return;
   el.classList.add(SHEET_CLASS);
-  markDismissOnly(footer);
+  markDismissOnly(footer, controls);
   markMainButton(body);
 }
 

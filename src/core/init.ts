@@ -25,9 +25,7 @@ export function addProgressBar(): void {
 
 /** Every signed-in page of the site carries a sign-out link; the login pages carry none. */
 export function isSignedIn(doc: Document = document): boolean {
-  return Array.from(doc.querySelectorAll('a[href]')).some((a) =>
-    (a.getAttribute('href') ?? '').includes('logout'),
-  );
+  return doc.querySelector('a[href*="logout"]') !== null;
 }
 
 export function init(): void {

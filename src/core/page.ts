@@ -6,9 +6,17 @@ export function pageKeyOf(path: string): string {
   return key || 'index';
 }
 
-/** The current page's key, read afresh from the address at each call. */
+let lastPath: string | undefined;
+let lastKey = 'index';
+
+/** The current page's key, read afresh from the address at each call (every builder asks). */
 export function page(): string {
-  return pageKeyOf(location.pathname);
+  const path = location.pathname;
+  if (path !== lastPath) {
+    lastKey = pageKeyOf(path);
+    lastPath = path;
+  }
+  return lastKey;
 }
 
 export function isHome(): boolean {

@@ -11,6 +11,11 @@
  * guardDeletes, setupPrinting, watchKeyboard, watchThread, watchModals, setupPush.
  * Every page, after those: pullToRefresh, trackLinkLoading, handleBackButton.
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
+ *
+ * Steps marked `afterPaint` only listen for the user or the phone, or start background work:
+ * the first frame needs none of them, so they run, in this same order, in one task after the
+ * first paint. Everything the site's own ready handlers may meet (popups, background requests,
+ * tables) is set up at once.
  */
 
 import { buildManagement } from '../admin/build-management';
@@ -39,6 +44,7 @@ import { checkForUpdate } from '../session/check-for-update';
 import { keepSignedIn } from '../session/keep-signed-in';
 import { watchPackageLinks } from '../session/package-links';
 import { setupPush } from '../session/setup-push';
+import { afterPaint } from './after-paint';
 import { page } from './page';
 import { buildLeaveCredits } from '../reports/build-leave-credits';
 import { buildViewer } from '../reports/build-viewer';
@@ -53,6 +59,8 @@ import { buildPayslip } from '../payroll/payslip';
 export interface Step {
   readonly name: string;
   readonly run: () => void;
+  /** Run after the first paint instead of at once. */
+  readonly afterPaint?: boolean;
 }
 
 /** Document-wide hooks that need no page content, installed when the script starts. */
@@ -89,23 +97,23 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'buildUserRole', run: buildUserRole },
   { name: 'buildLoginTheme', run: buildLoginTheme },
   { name: 'buildManagement', run: buildManagement },
-  { name: 'guardDeletes', run: guardDeletes },
+  { name: 'guardDeletes', run: guardDeletes, afterPaint: true },
   { name: 'setupPrinting', run: setupPrinting },
-  { name: 'watchKeyboard', run: watchKeyboard },
+  { name: 'watchKeyboard', run: watchKeyboard, afterPaint: true },
   { name: 'watchThread', run: watchThread },
   { name: 'watchModals', run: watchModals },
-  { name: 'setupPush', run: setupPush },
+  { name: 'setupPush', run: setupPush, afterPaint: true },
 ];
 
 export const EVERY_PAGE_STEPS: readonly Step[] = [
-  { name: 'pullToRefresh', run: pullToRefresh },
-  { name: 'trackLinkLoading', run: trackLinkLoading },
-  { name: 'handleBackButton', run: handleBackButton },
+  { name: 'pullToRefresh', run: pullToRefresh, afterPaint: true },
+  { name: 'trackLinkLoading', run: trackLinkLoading, afterPaint: true },
+  { name: 'handleBackButton', run: handleBackButton, afterPaint: true },
 ];
 
 export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [
   { name: 'keepSignedIn', run: keepSignedIn },
-  { name: 'checkForUpdate', run: () => checkForUpdate(false) },
+  { name: 'checkForUpdate', run: () => checkForUpdate(false), afterPaint: true },
 ];
 
 /**
@@ -114,10 +122,15 @@ export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [
  */
 export function runSteps(steps: readonly Step[]): void {
   for (const step of steps) {
-    try {
-      step.run();
-    } catch (error) {
-      console.warn(`[kuvo shell] ${step.name} failed`, error);
-    }
+    if (step.afterPaint) afterPaint(() => runStep(step));
+    else runStep(step);
+  }
+}
+
+function runStep(step: Step): void {
+  try {
+    step.run();
+  } catch (error) {
+    console.warn(`[kuvo shell] ${step.name} failed`, error);
   }
 }

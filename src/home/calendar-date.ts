@@ -25,23 +25,32 @@ const ISO_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/;
 const US_LONG_DAY = /^([a-z]{3,9})\.?\s+(\d{1,2}),?\s+(\d{4})\b/i;
 const US_NUMERIC_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})\b/;
 
+/** Month numbers by lower-case name: the full names, their first three letters and "sept". */
+const MONTH_BY_NAME: ReadonlyMap<string, number> = new Map(
+  MONTHS_LONG.flatMap((name, i) => {
+    const lower = name.toLowerCase();
+    return [
+      [lower, i + 1],
+      [lower.slice(0, 3), i + 1],
+    ] as const;
+  }).concat([['sept', 9]]),
+);
+
 function monthOfName(name: string): number {
-  const lower = name.toLowerCase();
-  const index = MONTHS_LONG.findIndex((month) => {
-    const full = month.toLowerCase();
-    return (
-      full === lower ||
-      (lower.length === 3 && full.startsWith(lower)) ||
-      (lower === 'sept' && full === 'september')
-    );
-  });
-  return index + 1;
+  return MONTH_BY_NAME.get(name.toLowerCase()) ?? 0;
+}
+
+/** Days in each month of a common year; February gains a day in leap years. */
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+const FEBRUARY = 2;
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 function validDay(year: number, month: number, day: number): CalendarDate | undefined {
   if (month < 1 || month > 12 || day < 1) return undefined;
-  // Day 0 of the next month is the last day of this one.
-  const lastDay = new Date(year, month, 0).getDate();
+  const lastDay = (MONTH_DAYS[month - 1] ?? 0) + (month === FEBRUARY && isLeapYear(year) ? 1 : 0);
   return day <= lastDay ? { year, month, day } : undefined;
 }
 

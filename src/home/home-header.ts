@@ -1,4 +1,3 @@
-import { esc } from '../core/text';
 import { greetingDate, greetingFor, welcomeFirstName } from './greeting';
 
 export const GREET_CLASS = 'kvapp-greet';
@@ -19,9 +18,23 @@ function welcomeText(head: Element): string {
   return next instanceof HTMLParagraphElement ? (next.textContent ?? '') : '';
 }
 
-function greetingMarkup(head: Element, now: Date): string {
+/** An element holding `text`; the few fixed elements here are cheaper made than parsed. */
+function textElement(tag: string, text: string): HTMLElement {
+  const el = document.createElement(tag);
+  el.textContent = text;
+  return el;
+}
+
+function greetingParts(head: Element, now: Date): HTMLElement[] {
   const line = greetingFor(now.getHours(), welcomeFirstName(welcomeText(head)));
-  return `<b>${esc(line)}</b><small>${esc(greetingDate(now))}</small>`;
+  return [textElement('b', line), textElement('small', greetingDate(now))];
+}
+
+function penIcon(): HTMLElement {
+  const icon = document.createElement('i');
+  icon.className = 'fa fa-pencil';
+  icon.setAttribute('aria-hidden', 'true');
+  return icon;
 }
 
 /** The site's "Update DAR" as a floating button; it keeps its own click handler. */
@@ -29,7 +42,7 @@ function floatDarButton(): void {
   const button = document.getElementById(DAR_BUTTON_ID);
   if (!button || button.classList.contains(FAB_CLASS)) return;
   button.classList.add(FAB_CLASS);
-  button.innerHTML = '<i class="fa fa-pencil" aria-hidden="true"></i> Update DAR';
+  button.replaceChildren(penIcon(), ' Update DAR');
   const content = contentArea();
   if (!content || content.querySelector(`.${FAB_PAD_CLASS}`)) return;
   const pad = document.createElement('div');
@@ -42,7 +55,7 @@ export function homeHeader(head: Element | null | undefined, now: Date = new Dat
   if (!head || head.querySelector(`.${GREET_CLASS}`)) return;
   const greet = document.createElement('div');
   greet.className = GREET_CLASS;
-  greet.innerHTML = greetingMarkup(head, now);
+  greet.append(...greetingParts(head, now));
   head.prepend(greet);
   floatDarButton();
 }

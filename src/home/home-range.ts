@@ -1,3 +1,4 @@
+import { esc } from '../core/text';
 import { strokeIcon } from '../lists/feed-item';
 import { QA_ICON } from './qa-icon';
 import { rangeLabel } from './range-presets';
@@ -18,17 +19,29 @@ function childOf(head: Element, el: Element): Element | null {
   return node;
 }
 
-function addChip(head: Element): void {
+/** The first chip with its label; the second is a copy of it (cheaper than parsing again). */
+function chipFor(label: string, first: Element | null): Element {
+  if (first) return first.cloneNode(true) as Element;
   const chip = document.createElement('button');
   chip.type = 'button';
   chip.className = RANGE_CLASS;
-  chip.innerHTML = `${strokeIcon(CALENDAR_ICON)}<span></span>${strokeIcon(CHEVRON_DOWN)}`;
+  chip.innerHTML = `${strokeIcon(CALENDAR_ICON)}<span>${esc(label)}</span>${strokeIcon(CHEVRON_DOWN)}`;
+  return chip;
+}
+
+function addChip(head: Element, label: string, first: Element | null = null): Element {
+  const chip = chipFor(label, first);
+  chip.addEventListener('click', () => openRangeSheet(relabelChips));
   head.appendChild(chip);
+  return chip;
+}
+
+function inputValue(field: Element | null): string {
+  return field instanceof HTMLInputElement ? field.value : '';
 }
 
 function fieldValue(id: string): string {
-  const field = document.getElementById(id);
-  return field instanceof HTMLInputElement ? field.value : '';
+  return inputValue(document.getElementById(id));
 }
 
 /** Every chip names the range in the site's fields. */
@@ -42,22 +55,21 @@ export function relabelChips(): void {
 /** One chip in the DAR card's head and one in the attendance card's, in place of the site's dates and refreshes. */
 export function homeRange(): void {
   const from = document.getElementById(RANGE_SITE.from);
-  if (!from || !document.getElementById(RANGE_SITE.to) || document.querySelector(`.${RANGE_CLASS}`)) return;
+  const to = document.getElementById(RANGE_SITE.to);
+  if (!from || !to || document.querySelector(`.${RANGE_CLASS}`)) return;
+  const label = rangeLabel(inputValue(from), inputValue(to));
   const darHead = from.closest(CARD_HEAD);
   const darBox = darHead ? childOf(darHead, from) : null;
+  let darChip: Element | null = null;
   if (darHead && darBox) {
     darBox.classList.add('kvapp-hidden');
-    addChip(darHead);
+    darChip = addChip(darHead, label);
   }
   const refresh = document.querySelector(RANGE_SITE.attendanceRefresh);
   const attendanceHead = refresh?.closest(CARD_HEAD);
   if (refresh && attendanceHead) {
     const box = refresh.parentElement === attendanceHead ? refresh : refresh.parentElement;
     box?.classList.add('kvapp-hidden');
-    addChip(attendanceHead);
+    addChip(attendanceHead, label, darChip);
   }
-  relabelChips();
-  document.querySelectorAll(`.${RANGE_CLASS}`).forEach((chip) => {
-    chip.addEventListener('click', () => openRangeSheet(relabelChips));
-  });
 }

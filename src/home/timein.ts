@@ -4,13 +4,14 @@ import { TIME_IN_FRAGMENT } from '../chrome/tab-bar';
 import { setTimeInView } from '../chrome/time-in-view';
 import { haptic } from '../core/bridge';
 import { svg } from '../core/icons';
+import { afterPaint } from '../core/after-paint';
 import { isHome } from '../core/page';
 import { esc } from '../core/text';
 import { nextFrame } from '../lists/next-frame';
 import { MIN_ATTENDANCE_CELLS, attRow, cellTexts } from './att-row';
 import { clockText } from './clock';
 import { firstNameOf, userFullName } from './first-name';
-import { liloButton, liloLabel } from './lilo-button';
+import { type LiloLabel, liloButton, liloLabel } from './lilo-button';
 
 export const TIMEIN_ID = 'kvapp-timein';
 /** The attendance log's table body on the home page. */
@@ -22,6 +23,8 @@ const EMPTY_RECENT = 'No attendance records in the last 7 days.';
 
 let tiEl: HTMLElement | null = null;
 let tiTimer: ReturnType<typeof setInterval> | null = null;
+/** The home page's screen is still to be built: hidden at start, it waits for the first paint. */
+let screenQueued = false;
 
 function part<T extends Element = HTMLElement>(selector: string): T | null {
   return tiEl?.querySelector<T>(selector) ?? null;
@@ -61,6 +64,7 @@ function stopClock(): void {
 
 /** Shows (default) or hides the screen; the clock runs only while it is shown. */
 export function showTimeIn(on = true): void {
+  if (on) buildQueuedScreen();
   if (!tiEl) return;
   setRootClass(TIME_IN_CLASS, on);
   stopClock();
@@ -89,23 +93,31 @@ export function syncLiloLabel(): void {
   if (hint) hint.textContent = state.hint;
 }
 
+/** The log's first rows that are attendance records, at most `limit` of them. */
+function recentRows(log: HTMLElement | null, limit: number): HTMLTableRowElement[] {
+  const rows: HTMLTableRowElement[] = [];
+  if (!log) return rows;
+  const all = log.getElementsByTagName('tr');
+  for (let i = 0; i < all.length; i += 1) {
+    const row = all[i];
+    if (!row || row.cells.length < MIN_ATTENDANCE_CELLS) continue;
+    rows.push(row);
+    if (rows.length === limit) break;
+  }
+  return rows;
+}
+
 /** Rebuilds the recent attendance list from the site's attendance log. */
 export function renderRecent(): void {
   const list = part('.kvti-list');
   if (!list) return;
-  const log = document.getElementById(ATTENDANCE_LOG_ID);
-  const rows = log
-    ? Array.from(log.querySelectorAll('tr')).filter((row) => row.cells.length >= MIN_ATTENDANCE_CELLS)
-    : [];
+  const rows = recentRows(document.getElementById(ATTENDANCE_LOG_ID), RECENT_ROWS);
   list.innerHTML = rows.length
-    ? rows
-        .slice(0, RECENT_ROWS)
-        .map((row) => attRow(cellTexts(row)))
-        .join('')
+    ? rows.map((row) => attRow(cellTexts(row))).join('')
     : `<div class="kvti-empty">${esc(EMPTY_RECENT)}</div>`;
 }
 
-function screenMarkup(firstName: string, canPress: boolean): string {
+function screenMarkup(firstName: string, state: LiloLabel): string {
   const greeting = firstName ? `Hi, ${esc(firstName)}!` : 'Time In / Out';
   return `<div class="kvti-hero">
 <div class="kvti-kicker">Attendance</div>
@@ -113,8 +125,8 @@ function screenMarkup(firstName: string, canPress: boolean): string {
 <div class="kvti-clock"><span class="kvti-hm">--:--</span><span class="kvti-s"></span></div>
 <div class="kvti-date"></div>
 </div>
-<div class="kvti-btnwrap"><button type="button" class="kvti-btn"${canPress ? '' : ' disabled'}>${svg('finger')}<span class="kvti-label"></span></button></div>
-<p class="kvti-hint"></p>
+<div class="kvti-btnwrap"><button type="button" class="kvti-btn"${state.enabled ? '' : ' disabled'}>${svg('finger')}<span class="kvti-label">${esc(state.label)}</span></button></div>
+<p class="kvti-hint">${esc(state.hint)}</p>
 <div class="kvti-sec"><h2>Recent attendance</h2><a href="#" class="kvti-all">View all</a></div>
 <div class="kvti-list"></div>`;
 }
@@ -138,19 +150,16 @@ function observe(target: Node, options: MutationObserverInit, onChange: () => vo
   new MutationObserver(onChange).observe(target, options);
 }
 
-/** The Time In screen over the home page, built once per page load. */
-export function buildTimeIn(): void {
-  if (!isHome() || tiEl || document.getElementById(TIMEIN_ID) || !document.body) return;
+function buildScreen(): void {
   const siteButton = liloButton();
   const screen = document.createElement('section');
   screen.id = TIMEIN_ID;
   screen.setAttribute('aria-label', 'Time In');
-  screen.innerHTML = screenMarkup(firstNameOf(userFullName()), Boolean(siteButton));
+  // The label as the site's button stands now, written with the rest of the screen.
+  screen.innerHTML = screenMarkup(firstNameOf(userFullName()), liloLabel(siteButton));
   document.body.appendChild(screen);
   tiEl = screen;
-  setTimeInView(showTimeIn);
   part('.kvti-btn')?.addEventListener('click', pressSiteButton);
-  syncLiloLabel();
   const buttonBox = siteButton?.parentElement;
   if (buttonBox) {
     const options = { childList: true, attributes: true, characterData: true, subtree: true };
@@ -160,5 +169,23 @@ export function buildTimeIn(): void {
   const log = document.getElementById(ATTENDANCE_LOG_ID);
   if (log) observe(log, { childList: true, subtree: true }, perFrame(renderRecent));
   renderRecent();
-  showTimeIn(location.hash === TIME_IN_FRAGMENT);
+}
+
+function buildQueuedScreen(): void {
+  if (!screenQueued) return;
+  screenQueued = false;
+  if (document.body && !document.getElementById(TIMEIN_ID)) buildScreen();
+}
+
+/**
+ * The Time In screen over the home page, built once per page load: at once when the page
+ * opens on "#timein"; otherwise the hidden screen is built after the first paint, or when it
+ * is shown before then.
+ */
+export function buildTimeIn(): void {
+  if (!isHome() || tiEl || screenQueued || document.getElementById(TIMEIN_ID) || !document.body) return;
+  screenQueued = true;
+  setTimeInView(showTimeIn);
+  if (location.hash === TIME_IN_FRAGMENT) showTimeIn(true);
+  else afterPaint(buildQueuedScreen);
 }

@@ -1,7 +1,7 @@
 import { esc } from '../core/text';
 import { CHEVRON, strokeIcon } from '../lists/feed-item';
 import { RING_CIRCUMFERENCE, RING_RADIUS, RING_SIZE, ringPercent } from './ring';
-import type { YearCard, YearChip, YearCounter } from './year-card-read';
+import type { YearChip, YearCounter, YearSummary } from './year-card-read';
 
 export const YS_CLASS = 'kvapp-ys';
 export const NO_SUMMARY = 'No summary for this period.';
@@ -15,7 +15,7 @@ function yearLink(href: string, label: string, chevron: string): string {
   return `<a href="${esc(href)}" aria-label="${label}" title="${label}">${chevron}</a>`;
 }
 
-function header(card: YearCard): string {
+function header(card: YearSummary): string {
   return (
     `<div class="kvapp-ys-hd"><h3>My year so far</h3><div class="kvapp-ys-yr">` +
     yearLink(card.prevHref, 'Previous year', CHEVRON_LEFT) +
@@ -37,7 +37,7 @@ function ring(progress: number): string {
   );
 }
 
-function summary(card: YearCard): string {
+function summary(card: YearSummary): string {
   if (!card.accounted || !card.scheduled) {
     return `<p class="kvapp-ys-none">${esc(card.footText || NO_SUMMARY)}</p>`;
   }
@@ -64,16 +64,23 @@ function tile(c: YearCounter, wide: boolean): string {
   );
 }
 
-export function yearCardMarkup(card: YearCard): string {
+/** The breakdown's tiles, the last one spanning both columns when their number is odd. */
+export function tilesMarkup(counters: readonly YearCounter[]): string {
+  const odd = counters.length % 2 === 1;
+  const last = counters.length - 1;
+  return counters.map((c, i) => tile(c, odd && i === last)).join('');
+}
+
+export const toggleText = (open: boolean): string => (open ? 'Hide breakdown' : 'Show breakdown');
+
+/** The summary; its grid holds `tiles`, the markup of the breakdown's tiles (none yet by default). */
+export function yearCardMarkup(card: YearSummary, tiles = '', open = false): string {
   const chips = card.chips.length ? `<div class="kvapp-ys-chips">${card.chips.map(chip).join('')}</div>` : '';
-  const odd = card.counters.length % 2 === 1;
-  const last = card.counters.length - 1;
-  const tiles = card.counters.map((c, i) => tile(c, odd && i === last)).join('');
   return (
     header(card) +
     summary(card) +
     chips +
     `<div class="kvapp-ys-grid">${tiles}</div>` +
-    `<button type="button" class="kvapp-ys-tog" aria-expanded="false"><span>Show breakdown</span>${CHEVRON_DOWN}</button>`
+    `<button type="button" class="kvapp-ys-tog" aria-expanded="${open}"><span>${toggleText(open)}</span>${CHEVRON_DOWN}</button>`
   );
 }

@@ -20,7 +20,8 @@ export interface YearCounter {
   readonly drill: boolean;
 }
 
-export interface YearCard {
+/** What the card shows without its breakdown. */
+export interface YearSummary {
   readonly prevHref: string;
   readonly nextHref: string;
   readonly yearLabel: string;
@@ -32,6 +33,9 @@ export interface YearCard {
   /** The progress bar's inline width, 0 when there is none. */
   readonly progress: number;
   readonly chips: readonly YearChip[];
+}
+
+export interface YearCard extends YearSummary {
   readonly counters: readonly YearCounter[];
 }
 
@@ -40,10 +44,25 @@ const ICON_ELEMENT = 'i, svg, .fa, [class*="icon"]';
 
 const textOf = (el: Element | null | undefined): string => oneLine(el?.textContent);
 
+const SPACE_CODE = 0x20;
+const SLASH_CODE = 0x2f;
+const BACKSLASH_CODE = 0x5c;
+
+/**
+ * A reference without a scheme (no colon), not starting with a slash or backslash, and not
+ * starting with white space or a control character (which address parsing strips): a path
+ * relative to this page, so on its origin, as the site's year links are, with no parse.
+ */
+function plainRelative(href: string): boolean {
+  const first = href.charCodeAt(0);
+  return first > SPACE_CODE && first !== SLASH_CODE && first !== BACKSLASH_CODE && !href.includes(':');
+}
+
 /** A year link's target, kept only while it stays on the site. */
-function yearLink(card: Element, title: string): string {
-  const href = card.querySelector(`.ys-nav a[title="${title}"]`)?.getAttribute('href') ?? '';
-  return href && sameOriginUrl(href) ? href : '';
+function yearLink(nav: Element | null, title: string): string {
+  const link = Array.from(nav?.getElementsByTagName('a') ?? []).find((a) => a.title === title);
+  const href = link?.getAttribute('href') ?? '';
+  return href && (plainRelative(href) || sameOriginUrl(href)) ? href : '';
 }
 
 function progressOf(card: Element): number {
@@ -94,21 +113,31 @@ function readCounter(site: HTMLElement): YearCounter {
   };
 }
 
-/** What the site's year card says, read from its markup. */
-export function readYearCard(card: Element): YearCard {
+/** What the site's year card says apart from its counters, read from its markup. */
+export function readYearSummary(card: Element): YearSummary {
   const foot = card.querySelector('.ys-foot__txt');
   const bold = foot ? Array.from(foot.children).find((el) => el.tagName === 'B') : undefined;
   const footText = textOf(foot);
+  const nav = card.querySelector('.ys-nav');
   return {
-    prevHref: yearLink(card, 'Previous year'),
-    nextHref: yearLink(card, 'Next year'),
-    yearLabel: textOf(card.querySelector('.ys-nav span')),
+    prevHref: yearLink(nav, 'Previous year'),
+    nextHref: yearLink(nav, 'Next year'),
+    yearLabel: textOf(nav?.querySelector('span')),
     accounted: textOf(bold),
     scheduled: SCHEDULED.exec(footText)?.[1] ?? '',
     footText,
     range: textOf(card.querySelector('.ys-range')),
     progress: progressOf(card),
     chips: pillEls(card).map((pill) => ({ text: textOf(pill), tone: chipTone(pill) })),
-    counters: counterEls(card).map(readCounter),
   };
+}
+
+/** The site's counters as the breakdown's tiles read them. */
+export function readCounters(card: Element): YearCounter[] {
+  return counterEls(card).map(readCounter);
+}
+
+/** What the site's year card says, read from its markup. */
+export function readYearCard(card: Element): YearCard {
+  return { ...readYearSummary(card), counters: readCounters(card) };
 }

@@ -99,6 +99,11 @@ function limitOf(options: CompactListOptions): number {
   return Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : 0;
 }
 
+/** A hidden row's cell texts: what `cellsOf` gives there, read without asking again per row. */
+function plainCells(row: HTMLTableRowElement): string[] {
+  return Array.from(row.cells, (cell) => (cell.textContent ?? '').trim());
+}
+
 function renderFeed(feed: Feed): void {
   if (feed.options.live) feed.body = feed.table.tBodies[0] ?? feed.body;
   const rows = dataRows(feed.body);
@@ -109,7 +114,9 @@ function renderFeed(feed: Feed): void {
   } else {
     const limit = limitOf(feed.options);
     const shown = feed.expanded || limit === 0 ? rows : rows.slice(0, limit);
-    feed.list.innerHTML = shown.map((row) => feed.render(cellsOf(row), row)).join('');
+    // The feed hides its table, so every row lies in a hidden element: one look for all of them.
+    const textsOf = feed.body.closest(`.${HIDDEN_CLASS}`) ? plainCells : cellsOf;
+    feed.list.innerHTML = shown.map((row) => feed.render(textsOf(row), row)).join('');
     feed.list.__rows = shown;
     if (feed.options.tap && !feed.options.onTap) markUntappable(feed);
     setMore(feed, rows.length);

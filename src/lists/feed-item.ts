@@ -46,6 +46,12 @@ export function strokeIcon(drawing: string): string {
 
 export const CHEVRON = `<span class="chev">${strokeIcon(CHEVRON_DRAWING)}</span>`;
 
+/**
+ * A feed item's chevron, drawn by the style sheet: an inline drawing in every item made the
+ * markup parser switch into SVG for each card, the dearest part of drawing a feed.
+ */
+export const ITEM_CHEVRON = '<span class="chev" aria-hidden="true"></span>';
+
 function leading(item: FeedItem): string {
   const swatch = oneLine(item.swatch);
   if (swatch && SAFE_COLOUR.test(swatch))
@@ -88,7 +94,7 @@ export function feedItem(item: FeedItem, look: FeedItemLook = {}): string {
     .filter(Boolean)
     .map((line) => `<div class="dt">${esc(line)}</div>`)
     .join('');
-  const end = look.end !== undefined ? look.end : look.chevron ? CHEVRON : '';
+  const end = look.end !== undefined ? look.end : look.chevron ? ITEM_CHEVRON : '';
   const role = look.tappable ? ' role="button"' : '';
   return `<div class="kvapp-ntf"${role}>${leading(item)}<div class="bd"><div class="tt">${esc(title)}</div>${lines}${metaRow(item)}</div>${amount(item)}${end}</div>`;
 }

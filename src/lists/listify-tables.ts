@@ -14,6 +14,8 @@ export const LONG_CELL_CHARS = 36;
 const OWN_LAYOUT = '.ps-doc, .da-doc, .coe-paper, .pr-card';
 const BLOCK_CONTENT = 'br, p, div';
 const MIN_LABELS = 2;
+/** `Node.TEXT_NODE`, without reaching for the global on every cell. */
+const TEXT_NODE = 3;
 
 /** The head cells' texts, in document order across every head row. */
 function headLabels(table: HTMLTableElement): string[] {
@@ -21,21 +23,31 @@ function headLabels(table: HTMLTableElement): string[] {
   return rows.flatMap((row) => Array.from(row.cells, (cell) => (cell.textContent ?? '').trim()));
 }
 
-/** Runs on every cell of every refill: the cheap tests (raw length, any child element) go first. */
+/**
+ * Runs on every cell of every refill: the cheap tests go first. A cell holding one text node
+ * (most of them) is read without building a string of its subtree, and only a cell with child
+ * elements is searched for block content.
+ */
 function isLong(cell: HTMLTableCellElement): boolean {
-  const text = cell.textContent ?? '';
+  const only = cell.firstChild;
+  const text =
+    only && only === cell.lastChild && only.nodeType === TEXT_NODE
+      ? (only.nodeValue ?? '')
+      : (cell.textContent ?? '');
   if (text.length > LONG_CELL_CHARS && text.trim().length > LONG_CELL_CHARS) return true;
-  return cell.firstElementChild !== null && cell.querySelector(BLOCK_CONTENT) !== null;
+  return cell.childElementCount > 0 && cell.querySelector(BLOCK_CONTENT) !== null;
 }
 
-function markRow(row: HTMLTableRowElement, labels: readonly string[]): void {
-  if (row.cells.length === 1) {
+/** Labels the cells of one body row (once each), or marks a one-cell row as a full-width line. */
+export function markRow(row: HTMLTableRowElement, labels: readonly string[]): void {
+  const cells = row.cells;
+  const count = cells.length;
+  if (count === 1) {
     row.classList.add(FULL_ROW_CLASS);
     return;
   }
   let column = 0;
-  const cells = row.cells;
-  for (let index = 0; index < cells.length; index += 1) {
+  for (let index = 0; index < count; index += 1) {
     const cell = cells[index]!;
     if (!cell.hasAttribute('data-label')) {
       cell.setAttribute('data-label', labels[column] ?? '');
@@ -45,19 +57,40 @@ function markRow(row: HTMLTableRowElement, labels: readonly string[]): void {
   }
 }
 
-/** Marks one table when it is a data table; returns without a change otherwise. */
-export function listifyTable(table: HTMLTableElement): void {
+/**
+ * Marks a table as a card list when it is a data table and gives its column labels; gives
+ * nothing, changing nothing, for a layout table or a printed paper.
+ */
+export function listLabels(table: HTMLTableElement): string[] | undefined {
   const labels = headLabels(table);
-  if (labels.length < MIN_LABELS || table.closest(OWN_LAYOUT)) return;
+  if (labels.length < MIN_LABELS || table.closest(OWN_LAYOUT)) return undefined;
   if (!table.classList.contains(LIST_CLASS)) table.classList.add(LIST_CLASS);
-  for (const body of Array.from(table.tBodies)) {
-    for (const row of Array.from(body.rows)) markRow(row, labels);
+  return labels;
+}
+
+/** Where a pass stops in a body: rows from `next` on are left to the pass that is marking them. */
+export type RowsLeft = ReadonlyMap<HTMLTableSectionElement, { readonly next: number }>;
+
+/** Marks one table when it is a data table; returns without a change otherwise. */
+export function listifyTable(table: HTMLTableElement, left?: RowsLeft): void {
+  const labels = listLabels(table);
+  if (!labels) return;
+  const bodies = table.tBodies;
+  for (let at = 0; at < bodies.length; at += 1) {
+    const body = bodies[at]!;
+    const rows = body.rows;
+    const end = Math.min(rows.length, left?.get(body)?.next ?? rows.length);
+    for (let index = 0; index < end; index += 1) markRow(rows[index]!, labels);
   }
 }
 
-/** One marking pass over every table of the content area. */
-export function listifyTables(): void {
+/** The tables of the content area, in document order. */
+export function contentTables(): HTMLTableElement[] {
   const area = document.querySelector('.kv-content');
-  if (!area) return;
-  area.querySelectorAll('table').forEach(listifyTable);
+  return area ? Array.from(area.querySelectorAll('table')) : [];
+}
+
+/** One marking pass over every table of the content area (but for the rows `left` to another). */
+export function listifyTables(left?: RowsLeft): void {
+  for (const table of contentTables()) listifyTable(table, left);
 }

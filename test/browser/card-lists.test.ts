@@ -30,6 +30,12 @@ describe('tables as card lists', () => {
   it('draws each of fifty rows as a card of labelled lines that scrolls with the page', async () => {
     const { context, page } = await phone();
     await page.goto('/directory');
+    // Rows below the first screen are labelled in short tasks after the first paint.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('#tblDirectory tbody tr')).every((row) =>
+        row.firstElementChild?.hasAttribute('data-label'),
+      ),
+    );
     const state = await page.evaluate(() => {
       const table = document.getElementById('tblDirectory') as HTMLTableElement;
       const wrap = table.parentElement as HTMLElement;

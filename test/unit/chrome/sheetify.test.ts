@@ -80,6 +80,12 @@ describe('sheetify: footers', () => {
       { empty: false, dismissOnly: false },
     ],
     [
+      'a form whose footer closes and holds a choice that is no action',
+      form,
+      `${close}<select><option>Later</option></select>`,
+      { empty: false, dismissOnly: true },
+    ],
+    [
       'a form whose footer has a submit input',
       form,
       `${close}<input type="submit" value="Send">`,

@@ -20,4 +20,45 @@ describe('runSteps', () => {
     expect(String(warn.mock.calls[0]?.[0])).toContain('broken');
     warn.mockRestore();
   });
+
+  it('runs the steps marked for later after the next frame, in order, past one that fails', () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const order: string[] = [];
+    const fail = (): void => {
+      throw new Error('no service');
+    };
+    try {
+      runSteps([
+        { name: 'listener', run: () => order.push('listener'), afterPaint: true },
+        { name: 'builder', run: () => order.push('builder') },
+        { name: 'broken', run: fail, afterPaint: true },
+      ]);
+      runSteps([{ name: 'update check', run: () => order.push('update check'), afterPaint: true }]);
+      expect(order).toEqual(['builder']);
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+      expect(order).toEqual(['builder', 'listener', 'update check']);
+      expect(String(warn.mock.calls[0]?.[0])).toContain('broken');
+    } finally {
+      warn.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs the steps marked for later even when no frame comes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const order: string[] = [];
+    try {
+      runSteps([{ name: 'listener', run: () => order.push('listener'), afterPaint: true }]);
+      vi.advanceTimersByTime(50);
+      expect(order).toEqual([]);
+      vi.advanceTimersByTime(100);
+      expect(order).toEqual(['listener']);
+    } finally {
+      frames.mockRestore();
+      vi.useRealTimers();
+    }
+  });
 });

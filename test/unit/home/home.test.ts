@@ -97,6 +97,24 @@ describe('buildHome', () => {
     ).toBe(true);
   });
 
+  it('below the year card and the DAR card, the attendance feed follows the first paint, its table hidden at once', async () => {
+    const yearCard = '<section class="kv-card" id="ysCard"><div class="ys-foot__txt"></div></section>';
+    homePage({ cards: yearCard + CARDS });
+    buildHome();
+    const attendanceWrap = document.getElementById('addlilo')!.closest('.kv-tablewrap')!;
+    expect(attendanceWrap.classList.contains('kvapp-hidden')).toBe(true);
+    expect(document.querySelectorAll('.kvapp-clist')).toHaveLength(1);
+    await expect
+      .poll(() => attendanceWrap.nextElementSibling?.textContent)
+      .toBe('No attendance records found.');
+    document.getElementById('addlilo')!.innerHTML =
+      '<tr><td>2026-12-18</td><td>Fri</td><td></td><td>08:00 AM</td><td></td><td>Present</td><td></td></tr>';
+    await settle();
+    expect(attendanceWrap.nextElementSibling?.querySelector('.kvti-times')?.textContent).toBe(
+      'In 08:00 AM · Out —Fri',
+    );
+  });
+
   it('re-renders the DAR feed when the site reloads it', async () => {
     homePage();
     buildHome();

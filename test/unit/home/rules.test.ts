@@ -46,16 +46,26 @@ describe('readCalendarDate', () => {
     ['Sept 30, 2026', { year: 2026, month: 9, day: 30 }],
     ['12/19/2026', { year: 2026, month: 12, day: 19 }],
     ['2024-02-29', { year: 2024, month: 2, day: 29 }],
+    ['2000-02-29', { year: 2000, month: 2, day: 29 }],
+    ['April 30, 2026', { year: 2026, month: 4, day: 30 }],
   ])('reads %j as the day written', (text, date) => {
     expect(readCalendarDate(text)).toEqual(date);
   });
 
-  it.each(['2026-02-30', '2026-13-01', 'Smarch 3, 2026', 'Holiday', '', '19 December'])(
-    'refuses %j',
-    (text) => {
-      expect(readCalendarDate(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '2026-02-30',
+    '2026-02-29',
+    '1900-02-29',
+    'June 31, 2026',
+    '2026-13-01',
+    '2026-00-10',
+    'Smarch 3, 2026',
+    'Holiday',
+    '',
+    '19 December',
+  ])('refuses %j', (text) => {
+    expect(readCalendarDate(text)).toBeUndefined();
+  });
 });
 
 function rowOf(cells: string[]): HTMLElement {

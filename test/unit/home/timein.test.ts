@@ -26,6 +26,11 @@ async function loadOn(path: string, markup: string): Promise<TimeIn> {
 
 const screen = (): HTMLElement | null => document.getElementById('kvapp-timein');
 const text = (selector: string): string => screen()?.querySelector(selector)?.textContent ?? '';
+/** Builds the screen and waits for it: a hidden one is built once the page has painted. */
+async function build(ti: TimeIn): Promise<void> {
+  ti.buildTimeIn();
+  await expect.poll(screen).not.toBeNull();
+}
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
 afterEach(() => {
@@ -45,7 +50,7 @@ describe('buildTimeIn', () => {
 
   it('greets by first name and follows the site button, hidden until "#timein"', async () => {
     const ti = await loadOn('/index.php', AVATAR + SITE_BUTTON + attendance(3));
-    ti.buildTimeIn();
+    await build(ti);
     expect(screen()?.parentElement).toBe(document.body);
     expect(text('.kvti-name')).toBe('Hi, Juan!');
     expect(text('.kvti-label')).toBe('TIME IN');
@@ -64,6 +69,8 @@ describe('buildTimeIn', () => {
   ])('at %s the screen is shown at once: %s', async (path, shown) => {
     const ti = await loadOn(path, AVATAR + SITE_BUTTON);
     ti.buildTimeIn();
+    expect(Boolean(screen())).toBe(shown);
+    await build(ti);
     expect(document.documentElement.classList.contains('kvapp-ti')).toBe(shown);
     expect(ti.timeInOpen()).toBe(shown);
     if (shown) expect(text('.kvti-hm')).toMatch(/^\d{1,2}:\d{2}$/);
@@ -72,18 +79,18 @@ describe('buildTimeIn', () => {
 
   it('without a site button or avatar: disabled, "UNAVAILABLE", "Time In / Out", and a press does nothing', async () => {
     const ti = await loadOn('/index.php', attendance(0));
-    ti.buildTimeIn();
+    await build(ti);
     const button = screen()!.querySelector<HTMLButtonElement>('.kvti-btn')!;
     expect(button.disabled).toBe(true);
     expect(text('.kvti-label')).toBe('UNAVAILABLE');
     expect(text('.kvti-hint')).toBe('Time in / out is not available for your account.');
     expect(text('.kvti-name')).toBe('Time In / Out');
-    expect(text('.kvti-list')).toBe('No attendance records in the last 7 days.');
+    await expect.poll(() => text('.kvti-list')).toBe('No attendance records in the last 7 days.');
   });
 
   it('escapes the name from the avatar', async () => {
     const ti = await loadOn('/index.php', '<span class="kv-avatar" title="X, <img src=x>"></span>');
-    ti.buildTimeIn();
+    await build(ti);
     expect(screen()!.querySelector('img')).toBeNull();
     expect(text('.kvti-name')).toBe('Hi, <img!');
   });
@@ -92,7 +99,7 @@ describe('buildTimeIn', () => {
 describe('the site button', () => {
   it('is found again at each press, so a replaced button is the one pressed', async () => {
     const ti = await loadOn('/index.php', SITE_BUTTON);
-    ti.buildTimeIn();
+    await build(ti);
     const replacement = document.createElement('button');
     replacement.className = 'lilosave';
     replacement.setAttribute('data-target', '#LoginWarning');
@@ -107,7 +114,7 @@ describe('the site button', () => {
 
   it('swapped in place to time out relabels the app button; removed, disables it', async () => {
     const ti = await loadOn('/index.php', SITE_BUTTON);
-    ti.buildTimeIn();
+    await build(ti);
     const site = document.getElementById('v_logins')!;
     site.id = 'v_logouts';
     site.textContent = 'Logout from 08:02 AM';
@@ -124,14 +131,37 @@ describe('the site button', () => {
 describe('recent attendance', () => {
   it('lists the first seven of ten rows in the site order', async () => {
     const ti = await loadOn('/index.php', attendance(10));
+    await build(ti);
+    const days = (): Array<string | null> =>
+      Array.from(screen()!.querySelectorAll('.kvti-row .kvti-day b'), (b) => b.textContent);
+    await expect.poll(days).toEqual(['20', '19', '18', '17', '16', '15', '14']);
+  });
+
+  it('is there as soon as the screen is shown, before the page has painted too', async () => {
+    const ti = await loadOn('/index.php', AVATAR + SITE_BUTTON + attendance(3));
     ti.buildTimeIn();
-    const days = Array.from(screen()!.querySelectorAll('.kvti-row .kvti-day b'), (b) => b.textContent);
-    expect(days).toEqual(['20', '19', '18', '17', '16', '15', '14']);
+    expect(screen()).toBeNull();
+    ti.showTimeIn(true);
+    expect(screen()!.querySelectorAll('.kvti-row')).toHaveLength(3);
+    expect(text('.kvti-name')).toBe('Hi, Juan!');
+    expect(text('.kvti-label')).toBe('TIME IN');
+    ti.hideTimeIn();
+    // The build queued for after the first paint runs in a task queued behind the next frame.
+    await nextFrame();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.querySelectorAll('#kvapp-timein')).toHaveLength(1);
+  });
+
+  it('is there in the first frame when the page opens on "#timein"', async () => {
+    const ti = await loadOn('/index.php#timein', attendance(2));
+    ti.buildTimeIn();
+    expect(screen()!.querySelectorAll('.kvti-row')).toHaveLength(2);
+    ti.hideTimeIn();
   });
 
   it('follows the site re-filling the log, once per batch of changes', async () => {
     const ti = await loadOn('/index.php', attendance(2));
-    ti.buildTimeIn();
+    await build(ti);
     const log = document.getElementById('addlilo')!;
     log.innerHTML = '<tr><td colspan="7">No records found.</td></tr>';
     await nextFrame();
@@ -161,6 +191,9 @@ describe('showing and hiding', () => {
   it('runs one clock while shown, however often it is shown, and none while hidden', async () => {
     const ti = await loadOn('/index.php', SITE_BUTTON);
     ti.buildTimeIn();
+    // The hidden screen is built once the page has painted; no clock runs for it.
+    vi.runAllTimers();
+    expect(screen()).not.toBeNull();
     expect(vi.getTimerCount()).toBe(0);
     ti.showTimeIn(true);
     ti.showTimeIn();

@@ -103,10 +103,25 @@ describe('reading the site’s year card', () => {
     document.querySelector('#ysCard a')!.setAttribute('href', 'javascript:alert(1)');
     expect(readYearCard(document.getElementById('ysCard')!).prevHref).toBe('');
   });
+
+  it.each([
+    ['javascript:alert(1)', ''],
+    ['//evil.example/index.php', ''],
+    [' //evil.example/index.php', ''],
+    ['\\\\evil.example/index.php', ''],
+    ['https://evil.example/index.php?year=2025', ''],
+    ['?year=2025', '?year=2025'],
+    ['/index.php?year=2025', '/index.php?year=2025'],
+    [`${location.origin}/index.php?year=2025`, `${location.origin}/index.php?year=2025`],
+  ])('reads the year link %j as %j', (href, kept) => {
+    yearPage();
+    document.querySelector('#ysCard a')!.setAttribute('href', href);
+    expect(readYearCard(document.getElementById('ysCard')!).prevHref).toBe(kept);
+  });
 });
 
 describe('buildYearCard', () => {
-  it('puts the summary before the hidden site card: header, ring, chips, tiles, toggle', () => {
+  it('puts the summary before the hidden site card: header, ring, chips, tiles, toggle', async () => {
     yearPage();
     buildYearCard();
     const ys = summary();
@@ -128,14 +143,16 @@ describe('buildYearCard', () => {
       'kvapp-ys-chip warn',
       'kvapp-ys-chip',
     ]);
-    const tiles = Array.from(ys.querySelectorAll('.kvapp-ys-tile'), (t) => t.className);
-    expect(tiles).toEqual([
-      'kvapp-ys-tile',
-      'kvapp-ys-tile drill',
-      'kvapp-ys-tile drill',
-      'kvapp-ys-tile',
-      'kvapp-ys-tile wide',
-    ]);
+    const tiles = (): string[] => Array.from(ys.querySelectorAll('.kvapp-ys-tile'), (t) => t.className);
+    await expect
+      .poll(tiles)
+      .toEqual([
+        'kvapp-ys-tile',
+        'kvapp-ys-tile drill',
+        'kvapp-ys-tile drill',
+        'kvapp-ys-tile',
+        'kvapp-ys-tile wide',
+      ]);
     expect(ys.querySelectorAll('.kvapp-ys-tile')[2]?.querySelector('.l')?.innerHTML).toBe(
       'Absences &amp; &lt;b&gt;more&lt;/b&gt;',
     );
@@ -155,9 +172,10 @@ describe('buildYearCard', () => {
     expect(year.querySelector('a')?.getAttribute('href')).toBe('index.php?year=2027');
   });
 
-  it('gives no tile a wide span for four counters', () => {
+  it('gives no tile a wide span for four counters', async () => {
     yearPage({ cells: 4 });
     buildYearCard();
+    await expect.poll(() => summary().querySelectorAll('.kvapp-ys-tile').length).toBe(4);
     expect(summary().querySelector('.wide')).toBeNull();
   });
 
@@ -187,13 +205,14 @@ describe('buildYearCard', () => {
     expect(fg.style.strokeDashoffset).toBe('70.7');
   });
 
-  it('presses the site’s counter or pill at the same place, only when it drills down', () => {
+  it('presses the site’s counter or pill at the same place, only when it drills down', async () => {
     yearPage();
     const pressed: string[] = [];
     document
       .getElementById('ysCard')!
       .addEventListener('click', (e) => pressed.push((e.target as HTMLElement).dataset.drill ?? 'plain'));
     buildYearCard();
+    await expect.poll(() => summary().querySelectorAll('.kvapp-ys-tile').length).toBe(5);
     const tiles = summary().querySelectorAll<HTMLElement>('.kvapp-ys-tile');
     tiles[0]!.click();
     tiles[2]!.querySelector<HTMLElement>('.n')!.click();
@@ -203,6 +222,22 @@ describe('buildYearCard', () => {
 });
 
 describe('the breakdown toggle', () => {
+  const tileCount = (): number => summary().querySelectorAll('.kvapp-ys-tile').length;
+
+  it('left open, the tiles are there in the first frame; closed, opening draws them at once', () => {
+    localStorage.setItem(YS_OPEN, '1');
+    yearPage();
+    buildYearCard();
+    expect(tileCount()).toBe(5);
+    expect(summary().querySelector('.kvapp-ys-tog')?.getAttribute('aria-expanded')).toBe('true');
+    localStorage.setItem(YS_OPEN, '0');
+    yearPage();
+    buildYearCard();
+    expect(tileCount()).toBe(0);
+    summary().querySelector<HTMLElement>('.kvapp-ys-tog')!.click();
+    expect(tileCount()).toBe(5);
+  });
+
   const toggle = (): HTMLElement => summary().querySelector<HTMLElement>('.kvapp-ys-tog')!;
   const state = (): [boolean, string | null, string] => [
     summary().classList.contains('is-open'),
@@ -247,7 +282,7 @@ describe('the drill-down', () => {
   it('is lifted into a bottom sheet whose tables become day rows once the site fills it', async () => {
     yearPage();
     buildYearCard();
-    expect(document.getElementById('ysDrill')!.hasAttribute('data-kvapp-lifted')).toBe(true);
+    await expect.poll(() => document.getElementById('ysDrill')!.hasAttribute('data-kvapp-lifted')).toBe(true);
     const body = document.getElementById('ysDrillBody')!;
     body.innerHTML = DRILL;
     await settle();
@@ -263,5 +298,16 @@ describe('the drill-down', () => {
     body.innerHTML = DRILL.replace('2026-12-11', '2025-01-02');
     await settle();
     expect(body.querySelector('.kvapp-ydd b')?.textContent).toBe('2025-01-02');
+  });
+
+  it('is dressed by a chip pressed before the page has painted, before the site opens it', () => {
+    yearPage();
+    let liftedAtPress: boolean | undefined;
+    document.querySelector('.ys-foot [data-drill="pending"]')!.addEventListener('click', () => {
+      liftedAtPress = document.getElementById('ysDrill')!.hasAttribute('data-kvapp-lifted');
+    });
+    buildYearCard();
+    summary().querySelectorAll<HTMLElement>('.kvapp-ys-chip')[1]!.click();
+    expect(liftedAtPress).toBe(true);
   });
 });
