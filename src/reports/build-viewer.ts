@@ -5,7 +5,8 @@ import { detailList } from '../lists/detail-body';
 import { showDetail } from '../lists/detail-sheet';
 import { feedItem, strokeIcon } from '../lists/feed-item';
 import { ONE_ACT_CLASS, countLine, setIconLabel, placeActions } from './action-row';
-import { columnReader, headerLabels } from './column-lookup';
+import { columnReader } from '../admin/column-reader';
+import { headerLabels } from './column-lookup';
 import { viewerIcon } from './viewer-icon';
 import { type Viewer, VIEWERS } from './viewers';
 

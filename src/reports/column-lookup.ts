@@ -12,31 +12,14 @@ export function headerLabels(table: HTMLTableElement): string[] {
 /** The 13th-month column: a header with "13" and, further on, "basic" right before ")". */
 export const THIRTEENTH_MONTH = /13.*basic\)/i;
 
-/**
- * The lookups of the rows under one set of labels. Which column a header names is found once
- * and kept, so a feed's rows share one search per header.
- */
-export function columnReader(labels: readonly string[]): (cells: readonly string[]) => ColumnLookup {
-  const lower = labels.map((label) => label.toLowerCase());
-  const found = new Map<string | RegExp, number>();
-  const columnOf = (header: string | RegExp): number => {
-    let at = found.get(header);
-    if (at === undefined) {
-      at =
-        typeof header === 'string'
-          ? lower.findIndex((label) => label.includes(header.toLowerCase()))
-          : labels.findIndex((label) => header.test(label));
-      found.set(header, at);
-    }
-    return at;
-  };
-  return (cells) => (header) => {
-    const at = columnOf(header);
-    return at < 0 ? '' : (cells[at] ?? '');
-  };
-}
-
 /** The lookup of one row. A header nothing matches, or a row too short, gives "". */
 export function columnLookup(labels: readonly string[], cells: readonly string[]): ColumnLookup {
-  return columnReader(labels)(cells);
+  const lower = labels.map((label) => label.toLowerCase());
+  return (header) => {
+    const at =
+      typeof header === 'string'
+        ? lower.findIndex((label) => label.includes(header.toLowerCase()))
+        : labels.findIndex((label) => header.test(label));
+    return at < 0 ? '' : (cells[at] ?? '');
+  };
 }
