@@ -24,6 +24,7 @@ import {
 import type { SummaryColumns } from './payroll-report';
 import { totalsCard } from './totals-card';
 
+/** A card's details sheet; its body is built when it is read, at the tap, not at every draw. */
 export interface Detail {
   readonly title: string;
   readonly body: string;
@@ -42,7 +43,7 @@ const money = (text: string): string => moneyFmt(moneyNum(text));
 
 export const LOADING: Drawn = { html: emptyState('Loading…'), details: [] };
 
-const NO_DATE: Drawn = {
+export const NO_DATE: Drawn = {
   html: emptyState(
     'Choose a payroll date',
     'Pick a payday above to see its payroll and summary.',
@@ -79,7 +80,9 @@ function payrollLayout(labels: readonly string[], rows: Rows): Drawn {
     html.push(totalsCard('Total pay receivable', money(cellAt(totals, cols.receivable)), line, true));
     details.push({
       title: 'Payroll totals',
-      body: subtitle(totals[0] ?? '') + moneyDetail(labels, totals),
+      get body() {
+        return subtitle(totals[0] ?? '') + moneyDetail(labels, totals);
+      },
     });
   }
   for (const cells of employees) {
@@ -91,7 +94,12 @@ function payrollLayout(labels: readonly string[], rows: Rows): Drawn {
       amtLabel: 'receivable',
     };
     html.push(feedItem(item, TAPPABLE));
-    details.push({ title: name, body: moneyDetail(labels, cells) });
+    details.push({
+      title: name,
+      get body() {
+        return moneyDetail(labels, cells);
+      },
+    });
   }
   return { html: html.join(''), details };
 }
@@ -130,10 +138,12 @@ function summaryLayout(labels: readonly string[], rows: Rows): Drawn {
   });
   const details = groups.map((group) => ({
     title: group.name,
-    body: logList(
-      group.rows.map((i) => rows[i] ?? []),
-      cols,
-    ),
+    get body() {
+      return logList(
+        group.rows.map((i) => rows[i] ?? []),
+        cols,
+      );
+    },
   }));
   return { html: html.join(''), details };
 }

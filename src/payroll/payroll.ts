@@ -1,3 +1,4 @@
+import { afterPaint } from '../core/after-paint';
 import { haptic } from '../core/bridge';
 import { cellsOf } from '../core/format';
 import { page } from '../core/page';
@@ -5,10 +6,10 @@ import { esc } from '../core/text';
 import { showDetail } from '../lists/detail-sheet';
 import { buildAdjustments } from './adjustments';
 import { afterQuiet, watchSubtree } from './after-quiet';
-import { LOADING, drawReport } from './payroll-draw';
+import { LOADING, NO_DATE, drawReport } from './payroll-draw';
 import type { Detail, Drawn } from './payroll-draw';
 import { confirmPayrollActions } from './payroll-confirm';
-import { iconLabel } from './site-icon';
+import { SITE_ICON } from './site-icon';
 
 /** One refill of the report is many changes; the area is drawn once they have settled. */
 const REDRAW_QUIET_MS = 30;
@@ -34,68 +35,71 @@ function findPage(): PayrollPage | undefined {
   return { date, table, viewButton, summaryButton };
 }
 
-/** A field of the pay period card: its label above whatever is appended after it. */
-function field(label: string, forId?: string): HTMLElement {
-  const block = document.createElement('div');
-  block.className = 'kvapp-pr-f';
-  const tag = document.createElement('label');
-  tag.textContent = label;
-  if (forId) tag.htmlFor = forId;
-  block.append(tag);
-  return block;
-}
-
-function segment(buttons: readonly (readonly [value: string, label: string])[], extra = ''): HTMLElement {
-  const seg = document.createElement('div');
-  seg.className = `kvapp-seg${extra ? ` ${extra}` : ''}`;
-  seg.setAttribute('role', 'group');
-  seg.innerHTML = buttons
-    .map(([value, label]) => `<button type="button" data-value="${esc(value)}">${esc(label)}</button>`)
+/** A segmented control; the button whose value is `on` is marked as the chosen one. */
+function segmentMarkup(
+  buttons: readonly (readonly [value: string, label: string])[],
+  extra = '',
+  on?: string,
+): string {
+  const inner = buttons
+    .map(
+      ([value, label]) =>
+        `<button type="button" data-value="${esc(value)}"${value === on ? ` class="${ON}"` : ''}>${esc(label)}</button>`,
+    )
     .join('');
-  return seg;
+  return `<div class="kvapp-seg${extra ? ` ${extra}` : ''}" role="group">${inner}</div>`;
 }
 
-function markOn(seg: HTMLElement, value: string | undefined): void {
-  for (const button of Array.from(seg.querySelectorAll<HTMLElement>('button'))) {
-    button.classList.toggle(ON, value !== undefined && button.dataset.value === value);
+function markOn(seg: Element, value: string | undefined): void {
+  for (const button of Array.from(seg.children)) {
+    button.classList.toggle(ON, value !== undefined && (button as HTMLElement).dataset.value === value);
   }
+}
+
+/** The button's content made the site's icon and a label, without starting the markup parser. */
+function relabel(button: HTMLElement, icon: string, label: string): void {
+  const glyph = document.createElement('i');
+  glyph.className = icon;
+  glyph.setAttribute('aria-hidden', 'true');
+  button.replaceChildren(glyph, label);
 }
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
+/** The card's own fields, each a label above the place the site's inputs are moved into. */
+function cardMarkup(filter: HTMLSelectElement | null, cutoffFor: boolean): string {
+  const show = filter
+    ? `<div class="kvapp-pr-f"><label>Show</label>${segmentMarkup(
+        Array.from(filter.options, (o) => [o.value, o.text] as const),
+        '',
+        filter.value,
+      )}</div>`
+    : '';
+  return (
+    '<div class="kvapp-pr-f"><label for="pdate">Payroll date</label></div>' +
+    `<div class="kvapp-pr-f"><label${cutoffFor ? ' for="cutOFd1"' : ''}>Cut-off</label>` +
+    '<div class="kvapp-pr-two"><span>to</span></div></div>' +
+    `${show}<div class="kvapp-pr-acts"></div>`
+  );
+}
+
 /** The pay period card, holding the site's own inputs and buttons, moved in (never copied). */
 function payPeriodCard(site: PayrollPage, filter: HTMLSelectElement | null): HTMLElement {
-  const card = document.createElement('section');
-  card.className = 'kv-card kvapp-pr';
-  const day = field('Payroll date', 'pdate');
-  day.append(site.date);
-  const cutoff = field('Cut-off', byId('cutOFd1') ? 'cutOFd1' : undefined);
-  const two = document.createElement('div');
-  two.className = 'kvapp-pr-two';
   const start = byId('cutOFd1');
   const end = byId('cutOFd2');
-  const to = document.createElement('span');
-  to.textContent = 'to';
-  if (start) two.append(start);
-  two.append(to);
-  if (end) two.append(end);
-  cutoff.append(two);
-  card.append(day, cutoff);
-  if (filter) {
-    const show = field('Show');
-    show.append(segment(Array.from(filter.options, (o) => [o.value, o.text] as const)));
-    card.append(show);
-  }
-  const acts = document.createElement('div');
-  acts.className = 'kvapp-pr-acts';
   // Found before the move: once inside the card, which is not in the page yet, ids no longer find them.
-  const [generate, adjust, approve, print] = ['btngen', 'inputAdj', 'btnApprovedPayroll', 'btngen1'].map(
-    byId,
-  );
-  for (const button of [generate, adjust, approve, print]) if (button) acts.append(button);
-  card.append(acts);
-  if (adjust) adjust.innerHTML = iconLabel('sliders', ' Adjustments');
-  if (print) print.innerHTML = iconLabel('print', ' Print');
+  const buttons = ['btngen', 'inputAdj', 'btnApprovedPayroll', 'btngen1'].map(byId);
+  const [, adjust, , print] = buttons;
+  const card = document.createElement('section');
+  card.className = 'kv-card kvapp-pr';
+  card.innerHTML = cardMarkup(filter, start !== null);
+  card.firstElementChild?.append(site.date);
+  const two = card.querySelector('.kvapp-pr-two');
+  if (start) two?.prepend(start);
+  if (end) two?.append(end);
+  card.lastElementChild?.append(...buttons.filter((button): button is HTMLElement => button !== null));
+  if (adjust) relabel(adjust, SITE_ICON.sliders, ' Adjustments');
+  if (print) relabel(print, SITE_ICON.print, ' Print');
   return card;
 }
 
@@ -129,15 +133,16 @@ export function buildPayroll(): void {
 
   const reportCard = site.table.closest('.kv-card');
   const wrapper = site.table.closest('.kv-tablewrap') ?? site.table;
-  const views = segment(
+  const viewsMarkup = segmentMarkup(
     [
       ['main', 'Payroll'],
       ['sum', 'Summary'],
     ],
     'kvapp-pr-views',
   );
-  if (reportCard) reportCard.prepend(views);
-  else wrapper.before(views);
+  if (reportCard) reportCard.insertAdjacentHTML('afterbegin', viewsMarkup);
+  else wrapper.insertAdjacentHTML('beforebegin', viewsMarkup);
+  const views = (reportCard ? reportCard.firstElementChild : wrapper.previousElementSibling) as HTMLElement;
   const area = document.createElement('div');
   area.className = 'kvapp-pr-rep';
   wrapper.after(area);
@@ -151,8 +156,10 @@ export function buildPayroll(): void {
     details = drawn.details;
   };
   const draw = (): void => {
-    markOn(views, dateChosen() ? view : undefined);
-    paint(drawReport(headerLabels(site.table), bodyRows(site.table), dateChosen()));
+    const chosen = dateChosen();
+    markOn(views, chosen ? view : undefined);
+    // Without a date the table is not read: the area only asks for one.
+    paint(chosen ? drawReport(headerLabels(site.table), bodyRows(site.table), true) : NO_DATE);
   };
   const show = (next: View): void => {
     view = next;
@@ -165,32 +172,35 @@ export function buildPayroll(): void {
     (view === 'sum' ? site.summaryButton : site.viewButton).click();
   };
 
-  if (filter) wireFilter(card, filter, () => dateChosen() && show(view));
-  views.addEventListener('click', (event) => {
-    const button = (event.target as Element).closest<HTMLElement>('button[data-value]');
-    if (!button) return;
-    haptic();
-    show(button.dataset.value === 'sum' ? 'sum' : 'main');
-  });
   onSiteChange(site.date, () => {
     if (dateChosen()) show(view);
-  });
-  area.addEventListener('click', (event) => {
-    const item = (event.target as Element).closest('.kvapp-pr-rep > *');
-    const detail = item ? details[Array.prototype.indexOf.call(area.children, item)] : undefined;
-    if (detail) showDetail(detail.title, detail.body);
   });
   watchSubtree(site.table, afterQuiet(draw, REDRAW_QUIET_MS));
   draw();
   confirmPayrollActions();
-  buildAdjustments();
+  // Taps need a painted screen: the switches, the cards and the popup hidden until the
+  // Adjustments button opens it are all wired in the task after the first paint.
+  afterPaint(() => {
+    if (filter) wireFilter(card, filter, () => dateChosen() && show(view));
+    views.addEventListener('click', (event) => {
+      const button = (event.target as Element).closest<HTMLElement>('button[data-value]');
+      if (!button) return;
+      haptic();
+      show(button.dataset.value === 'sum' ? 'sum' : 'main');
+    });
+    area.addEventListener('click', (event) => {
+      const item = (event.target as Element).closest('.kvapp-pr-rep > *');
+      const detail = item ? details[Array.prototype.indexOf.call(area.children, item)] : undefined;
+      if (detail) showDetail(detail.title, detail.body);
+    });
+    buildAdjustments();
+  });
 }
 
 /** All / IC / BE: sets the site's filter select, then re-runs the report when a date is chosen. */
 function wireFilter(card: HTMLElement, filter: HTMLSelectElement, rerun: () => void): void {
-  const seg = card.querySelector<HTMLElement>('.kvapp-seg');
+  const seg = card.querySelector('.kvapp-seg');
   if (!seg) return;
-  markOn(seg, filter.value);
   seg.addEventListener('click', (event) => {
     const button = (event.target as Element).closest<HTMLElement>('button[data-value]');
     if (!button) return;

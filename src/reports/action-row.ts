@@ -1,6 +1,7 @@
-/** Icon-font markup the site's own buttons use; the site ships the font. */
-const EXPORT_LABEL = '<i class="fa fa-file-excel-o"></i> Export';
-const PRINT_LABEL = '<i class="fa fa-print"></i> Print';
+/** Icon-font classes the site's own buttons use; the site ships the font. */
+const EXPORT_ICON = 'fa fa-file-excel-o';
+const PRINT_ICON = 'fa fa-print';
+const PRINT_WORD = 'print';
 export const ACTS_CLASS = 'kvapp-acts';
 export const ONE_ACT_CLASS = 'is-one';
 
@@ -11,10 +12,20 @@ export const ONE_ACT_CLASS = 'is-one';
 export function relabelActions(row: Element, otherPrints: boolean): void {
   for (const button of Array.from(row.querySelectorAll('button'))) {
     const text = (button.textContent ?? '').toLowerCase();
-    if (text.includes('excel')) button.innerHTML = EXPORT_LABEL;
-    else if (otherPrints || text.includes('print') || button.innerHTML.toLowerCase().includes('print'))
-      button.innerHTML = PRINT_LABEL;
+    if (text.includes('excel')) setIconLabel(button, EXPORT_ICON, ' Export');
+    else if (otherPrints || text.includes(PRINT_WORD) || button.innerHTML.toLowerCase().includes(PRINT_WORD))
+      setIconLabel(button, PRINT_ICON, ' Print');
   }
+}
+
+/**
+ * Makes `icon` and `label` the button's content, as the markup `<i class="…"></i>label`
+ * would, without starting the markup parser for two nodes.
+ */
+export function setIconLabel(button: Element, icon: string, label: string): void {
+  const glyph = document.createElement('i');
+  glyph.className = icon;
+  button.replaceChildren(glyph, label);
 }
 
 /** Puts the action row directly under the card's head as a grid of buttons. */

@@ -4,15 +4,17 @@ import { compactList, hiddenElementOf } from '../lists/compact-list';
 import { detailList } from '../lists/detail-body';
 import { showDetail } from '../lists/detail-sheet';
 import { feedItem, strokeIcon } from '../lists/feed-item';
-import { ONE_ACT_CLASS, countLine, placeActions } from './action-row';
-import { columnLookup, headerLabels } from './column-lookup';
+import { ONE_ACT_CLASS, countLine, setIconLabel, placeActions } from './action-row';
+import { columnReader } from '../admin/column-reader';
+import { headerLabels } from './column-lookup';
 import { viewerIcon } from './viewer-icon';
 import { type Viewer, VIEWERS } from './viewers';
 
 export const VIEWER_CLASS = 'kvapp-viewer';
 export const COUNT_CLASS = 'kvapp-count';
 const GO_CLASS = 'kvapp-go';
-const GO_LABEL = '<i class="fa fa-search"></i> Show results';
+const GO_ICON = 'fa fa-search';
+const GO_LABEL = ' Show results';
 const HINT = 'Choose the employee and dates, then tap “Show results”.';
 /** Columns the details sheet leaves out: running numbers and the employee number. */
 const UNSHOWN_LABELS = new Set(['no', 'no.', '#', 'empid']);
@@ -31,7 +33,7 @@ function cardOf(table: HTMLTableElement): Element {
 function dressQueryButton(form: HTMLFormElement | null): HTMLButtonElement | null {
   const go = form?.querySelector('button') ?? null;
   if (go) {
-    go.innerHTML = GO_LABEL;
+    setIconLabel(go, GO_ICON, GO_LABEL);
     go.classList.add(GO_CLASS);
   }
   return go;
@@ -81,35 +83,42 @@ export function buildViewer(): void {
   if (acts?.childElementCount === 1) acts.classList.add(ONE_ACT_CLASS);
 
   let labels = headerLabels(table);
-  const readLabels = () => {
+  let reader = columnReader(labels);
+  // The site rewrites the table between renders, never during one: a render reads its labels once.
+  let labelsRead = true;
+  const readLabels = (): void => {
+    labelsRead = true;
     const fresh = headerLabels(table);
-    if (fresh.length) labels = fresh;
+    if (!fresh.length) return;
+    labels = fresh;
+    reader = columnReader(labels);
   };
-  const icon = strokeIcon(viewerIcon(viewer.icon));
+  const drawing = viewerIcon(viewer.icon);
   const count = document.createElement('div');
   count.className = COUNT_CLASS;
 
   compactList(
     body,
     (cells) => {
-      readLabels();
-      const item = viewer.row(columnLookup(labels, cells));
-      return feedItem({ ...item, icon: viewerIcon(viewer.icon) }, { tappable: true, chevron: true });
+      if (!labelsRead) readLabels();
+      const item = viewer.row(reader(cells));
+      return feedItem({ ...item, icon: drawing }, { tappable: true, chevron: true });
     },
     {
       limit: 0,
       tap: true,
       cls: 'kvapp-hist',
-      emptyIcon: icon,
+      emptyIcon: strokeIcon(drawing),
       ownEmpty: true,
       live: true,
       empty: [`No ${viewer.what} found`, HINT],
       onTap: (row) => {
         const cells = cellsOf(row);
-        const title = oneLine(viewer.row(columnLookup(labels, cells)).title);
+        const title = oneLine(viewer.row(reader(cells)).title);
         showDetail(title || 'Details', detailsOf(labels, cells));
       },
       onRender: (n) => {
+        labelsRead = false;
         count.textContent = countLine(n, 'record', 'records');
       },
     },

@@ -1,3 +1,4 @@
+import { afterPaint } from '../core/after-paint';
 import { runSteps } from '../core/steps';
 import { catchBodySwap } from './body-swap-catch';
 import { catchExportLinks } from './export-links';
@@ -9,20 +10,34 @@ import { catchPrint } from './print-catch';
 
 let installed = false;
 
-/** Every print and file path of the site, in this order; one refused by the web view leaves the others. */
-const CATCHES = [
+/**
+ * The page's own confirm, print and open-window functions and the two link listeners: each a
+ * plain assignment, in place before the site's ready handlers run.
+ */
+const AT_ONCE = [
   { name: 'holdConfirmsWhilePrinting', run: holdConfirmsWhilePrinting },
-  { name: 'catchBodySwap', run: catchBodySwap },
   { name: 'catchPrint', run: catchPrint },
-  { name: 'catchFramePrints', run: catchFramePrints },
   { name: 'catchBlankPopups', run: catchBlankPopups },
   { name: 'catchPdfLinks', run: catchPdfLinks },
   { name: 'catchExportLinks', run: catchExportLinks },
 ] as const;
 
-/** Sends the site's printouts, PDF links and exports to the phone; signed-in pages only. */
+/**
+ * Redefining the body's markup property and the frames' window accessor costs a phone a few
+ * ms. Only the site's print routines use them, and those run on a tap on the painted screen.
+ */
+const AFTER_PAINT = [
+  { name: 'catchBodySwap', run: catchBodySwap },
+  { name: 'catchFramePrints', run: catchFramePrints },
+] as const;
+
+/**
+ * Sends the site's printouts, PDF links and exports to the phone; signed-in pages only. One
+ * path the web view refuses leaves the others.
+ */
 export function setupPrinting(): void {
   if (installed) return;
   installed = true;
-  runSteps(CATCHES);
+  runSteps(AT_ONCE);
+  afterPaint(() => runSteps(AFTER_PAINT));
 }

@@ -5,6 +5,10 @@ import { answerDialogs, finishPrint, printouts, renderPrintout, waitForPrintouts
 
 useBrowser();
 
+/** The page's first frame has been painted and the task after it has run. */
+const afterFirstPaint = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 /** Lets the page's timers, promises and bridge round trips run. */
 const settle = (page: Page, ms = 150): Promise<void> => page.waitForTimeout(ms);
 
@@ -78,6 +82,7 @@ describe('a body-swap print', () => {
   it('sets aside a whole-body write outside printing; a later print prints the page as it is', async () => {
     const { context, page } = await phone({ container: { printAutoFinish: true } });
     await page.goto('/dar.php');
+    await afterFirstPaint(page);
     await page.evaluate(() => {
       document.body.innerHTML = '<p id="gone">Gone</p>';
     });

@@ -23,12 +23,19 @@ const settle = async (ms: number): Promise<void> => {
   vi.advanceTimersByTime(ms);
 };
 
+/** The first frame is painted and the work queued for after it has run (taps come after that). */
+const painted = (): void => {
+  vi.advanceTimersByTime(100);
+};
+
 beforeEach(() => {
   vi.useFakeTimers();
   history.replaceState(null, '', '/payroll.php');
 });
 
 afterEach(() => {
+  // Work queued for after the first paint runs within the test that queued it.
+  vi.runOnlyPendingTimers();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
@@ -79,6 +86,7 @@ describe('buildPayroll', () => {
     const summary = vi.fn();
     document.querySelector('.btnviewrp')!.addEventListener('click', summary);
     buildPayroll();
+    painted();
     document.querySelector<HTMLElement>('.kvapp-pr-views [data-value="sum"]')!.click();
     expect(summary).toHaveBeenCalledTimes(1);
     await settle(1000);
@@ -86,5 +94,20 @@ describe('buildPayroll', () => {
     refill('');
     await settle(30);
     expect(areaText()).toContain('No payroll for this date');
+  });
+
+  it('builds the hidden adjustment form only after the first paint, from the site’s own fields', () => {
+    document.body.innerHTML = `${PAGE('')}
+      <div class="modal" id="exampleModal"><div class="modal-body"><div class="kv-tablewrap"><table>
+        <tbody id="adjustment2"></tbody><tfoot><tr><td><select id="employeedata"><option value=""></option></select></td>
+        <td><input id="adjamount"></td><td><button id="addAdjusment">Add</button></td></tr></tfoot>
+      </table></div></div></div>`;
+    const select = document.getElementById('employeedata');
+    buildPayroll();
+    expect(document.querySelector('.kvapp-adj-form')).toBeNull();
+    painted();
+    const form = document.querySelector('#exampleModal .modal-body > .kvapp-adj-form');
+    expect(form?.contains(select)).toBe(true);
+    expect(form?.textContent).toContain('No adjustments yet');
   });
 });
