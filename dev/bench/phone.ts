@@ -22,6 +22,23 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 /**
+ * The script can run before the parser has made the root element; the shell then does its
+ * document-start work (root classes, style sheet) in a change observer's callback when the root
+ * appears. Observers are called in the order they were made, so one made before the shell's and
+ * one made after it put marks around that callback.
+ */
+function rootMark(name: string): string {
+  return `if (!document.documentElement && typeof MutationObserver === 'function') {
+    const o = new MutationObserver(() => {
+      if (!document.documentElement) return;
+      o.disconnect();
+      t.${name} = performance.now();
+    });
+    o.observe(document, { childList: true });
+  }`;
+}
+
+/**
  * Marks put around the shell at document start: `before` runs first, `after` right behind the
  * shell. Their DOMContentLoaded listeners are registered before and after the shell's, so they
  * run just before and just after `init`; the site's own ready handlers come later still.
@@ -29,6 +46,7 @@ export async function launchChromium(): Promise<Browser> {
 const MARK_BEFORE = `(() => {
   const t = (window.__kvBench = { longTasks: [] });
   t.startBegin = performance.now();
+  ${rootMark('rootBegin')}
   document.addEventListener('DOMContentLoaded', () => { t.initBegin = performance.now(); });
   try {
     new PerformanceObserver((list) => {
@@ -39,6 +57,7 @@ const MARK_BEFORE = `(() => {
 const MARK_AFTER = `(() => {
   const t = window.__kvBench;
   t.startEnd = performance.now();
+  ${rootMark('rootEnd')}
   document.addEventListener('DOMContentLoaded', () => { t.initEnd = performance.now(); });
 })();`;
 
@@ -46,6 +65,9 @@ const MARK_AFTER = `(() => {
 export interface PageMarks {
   readonly startBegin: number;
   readonly startEnd: number;
+  /** Around the shell's work when the root element appears, if the script ran before it. */
+  readonly rootBegin?: number;
+  readonly rootEnd?: number;
   readonly initBegin: number;
   readonly initEnd: number;
   readonly load: number;

@@ -19,7 +19,7 @@ export function shellSize(): { raw: number; gzipped: number } {
 }
 
 export interface LoadRun {
-  /** The shell's script at document start (ms). */
+  /** The shell's script at document start, with its work when the root element appears (ms). */
   readonly start: number;
   /** `init` at DOMContentLoaded (ms). */
   readonly init: number;
@@ -31,6 +31,13 @@ export interface LoadRun {
   /** Total blocking time: what the long tasks of each load took beyond 50 ms each (ms). */
   readonly blocking: number;
   readonly blockingBare: number;
+}
+
+/** The script's own run, and its work when the root element appears (when it came later). */
+function documentStartWork(marks: PageMarks): number {
+  const root =
+    marks.rootBegin !== undefined && marks.rootEnd !== undefined ? marks.rootEnd - marks.rootBegin : 0;
+  return marks.startEnd - marks.startBegin + root;
 }
 
 const longOnes = (marks: PageMarks) => marks.longTasks.filter((task) => task.duration >= LONG_TASK_MS);
@@ -83,7 +90,7 @@ export async function measureLoads(
     const second = await marksOf(browser, origin, path, shellFirst, warmUp);
     const [shell, bare] = shellFirst ? [first, second] : [second, first];
     results.push({
-      start: shell.startEnd - shell.startBegin,
+      start: documentStartWork(shell),
       init: shell.initEnd - shell.initBegin,
       load: shell.load,
       loadBare: bare.load,
