@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { styleSheet } from './scripts/css.mjs';
+import { styleDefines } from './scripts/css.mjs';
 
 export default defineConfig({
-  define: { __KVAPP_CSS__: JSON.stringify(styleSheet()) },
+  define: styleDefines(),
   test: {
     environment: 'jsdom',
     include: ['test/unit/**/*.test.ts'],

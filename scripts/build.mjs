@@ -6,7 +6,7 @@
 import { build } from 'esbuild';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { TARGET, styleSheet } from './css.mjs';
+import { TARGET, styleDefines } from './css.mjs';
 
 const root = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 
@@ -41,7 +41,7 @@ async function buildShell() {
     sourcemap: true,
     target: TARGET,
     legalComments: 'none',
-    define: { __KVAPP_CSS__: JSON.stringify(styleSheet()) },
+    define: styleDefines(),
     logLevel: 'warning',
   });
 }

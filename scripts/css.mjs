@@ -18,3 +18,72 @@ export function styleSheet() {
   });
   return out.outputFiles[0].text.trim();
 }
+
+/**
+ * Page classes that builders put on the root after start, on pages of another key (the user
+ * roles page reached through the maintenance page, the debit settings sub-page): their rules are
+ * kept on every page.
+ */
+export const ROOT_PAGE_CLASSES_ADDED_LATER = ['userrole', 'debitsetting'];
+
+/** A selector that can match only on pages whose root carries `kvapp-p-{key}` from the start. */
+const PAGE_SELECTOR = /^html(?:\.kvapp)?\.kvapp-p-([\w-]+)(?![\w-])/;
+
+/** The top-level statements of a minified sheet: rules, at-rule blocks and at-rule lines. */
+function statements(css) {
+  const found = [];
+  let start = 0;
+  let depth = 0;
+  let quote = '';
+  for (let i = 0; i < css.length; i += 1) {
+    const c = css[i];
+    if (quote) {
+      if (c === '\\') i += 1;
+      else if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '{') depth += 1;
+    else if (c === '}' && --depth === 0) {
+      found.push([start, i + 1]);
+      start = i + 1;
+    } else if (c === ';' && depth === 0) {
+      found.push([start, i + 1]);
+      start = i + 1;
+    }
+  }
+  return found;
+}
+
+/** The page keys a style rule is limited to, or null when it may match on any page. */
+function pageKeysOf(rule) {
+  if (rule.startsWith('@')) return null;
+  const selectorList = rule.slice(0, rule.indexOf('{'));
+  const keys = new Set();
+  for (const selector of selectorList.split(/,(?![^(]*\))/)) {
+    const key = PAGE_SELECTOR.exec(selector.trim())?.[1];
+    if (!key || ROOT_PAGE_CLASSES_ADDED_LATER.includes(key)) return null;
+    keys.add(key);
+  }
+  return [...keys].sort();
+}
+
+/**
+ * The stretches of the sheet that only pages of certain keys can use, as [keys, start, end]
+ * (offsets into `css`), in order; neighbouring rules for the same pages form one stretch.
+ */
+export function pageRanges(css) {
+  const ranges = [];
+  for (const [start, end] of statements(css)) {
+    const keys = pageKeysOf(css.slice(start, end));
+    if (!keys) continue;
+    const last = ranges[ranges.length - 1];
+    if (last && last[2] === start && last[0].join() === keys.join()) last[2] = end;
+    else ranges.push([keys, start, end]);
+  }
+  return ranges;
+}
+
+/** What the build writes into the shell: the sheet and its page-limited stretches. */
+export function styleDefines() {
+  const css = styleSheet();
+  return { __KVAPP_CSS__: JSON.stringify(css), __KVAPP_CSS_PAGES__: JSON.stringify(pageRanges(css)) };
+}

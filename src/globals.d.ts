@@ -1,2 +1,4 @@
 /** Replaced by the build with the minified style sheet. */
 declare const __KVAPP_CSS__: string;
+/** Replaced by the build: the stretches of the sheet only some pages can use, as [page keys, start, end]. */
+declare const __KVAPP_CSS_PAGES__: ReadonlyArray<readonly [readonly string[], number, number]>;

@@ -3,7 +3,7 @@
 //
 //   npx tsx dev/bench/profile.ts /index.php [loads] [--warm]
 import { buildSync } from 'esbuild';
-import { TARGET, styleSheet } from '../../scripts/css.mjs';
+import { TARGET, styleDefines } from '../../scripts/css.mjs';
 import { startServer } from '../server/app';
 import { repoPath } from '../server/files';
 import { launchChromium, openPhone } from './phone';
@@ -31,7 +31,7 @@ function readableShell(): string {
     format: 'iife',
     write: false,
     target: TARGET,
-    define: { __KVAPP_CSS__: JSON.stringify(styleSheet()) },
+    define: styleDefines(),
     logLevel: 'silent',
   }).outputFiles[0]?.text;
   if (!out) throw new Error('the shell did not build');

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { buildSync } from 'esbuild';
 import type { Browser } from 'playwright-core';
-import { TARGET, styleSheet } from '../../scripts/css.mjs';
+import { TARGET, styleDefines } from '../../scripts/css.mjs';
 import { repoPath } from '../server/files';
 import { type PageMarks, loadWithMarks, openPhone } from './phone';
 import { summarize } from './stats';
@@ -114,7 +114,7 @@ export function timedShellScript(): string {
     minify: true,
     write: false,
     target: TARGET,
-    define: { __KVAPP_CSS__: JSON.stringify(styleSheet()) },
+    define: styleDefines(),
     logLevel: 'silent',
   }).outputFiles[0]?.text;
   if (!timedShell) throw new Error('the timed shell did not build');

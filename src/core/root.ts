@@ -1,4 +1,4 @@
-import { STYLE_SHEET } from '../styles/sheet';
+import { sheetFor } from '../styles/sheet';
 import { page } from './page';
 
 export const STYLE_ID = 'kvapp-style';
@@ -17,7 +17,7 @@ export function insertStyle(root: Element): void {
   if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = STYLE_SHEET;
+  style.textContent = sheetFor(page());
   (document.head ?? root).appendChild(style);
 }
 
