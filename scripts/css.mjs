@@ -7,16 +7,27 @@ const INDEX = fileURLToPath(new URL('../src/styles/index.css', import.meta.url))
 /** Chromium of current Android web views. */
 export const TARGET = 'chrome111';
 
-export function styleSheet() {
+/**
+ * The minified sheet with its page marks: `/*! kvapp-pages: key …; file *\/` up to
+ * `/*! kvapp-pages: end; file *\/` (the file's name keeps the marks apart: the build writes
+ * each distinct comment once).
+ */
+function markedSheet() {
   const out = buildSync({
     entryPoints: [INDEX],
     bundle: true,
     minify: true,
+    // Keeps the page marks (comments opening with "!") where the files put them.
+    legalComments: 'inline',
     write: false,
     target: TARGET,
     logLevel: 'silent',
   });
   return out.outputFiles[0].text.trim();
+}
+
+export function styleSheet() {
+  return splitSheet(markedSheet()).css;
 }
 
 /**
@@ -66,24 +77,54 @@ function pageKeysOf(rule) {
   return [...keys].sort();
 }
 
-/**
- * The stretches of the sheet that only pages of certain keys can use, as [keys, start, end]
- * (offsets into `css`), in order; neighbouring rules for the same pages form one stretch.
- */
-export function pageRanges(css) {
-  const ranges = [];
-  for (const [start, end] of statements(css)) {
-    const keys = pageKeysOf(css.slice(start, end));
-    if (!keys) continue;
-    const last = ranges[ranges.length - 1];
-    if (last && last[2] === start && last[0].join() === keys.join()) last[2] = end;
-    else ranges.push([keys, start, end]);
+/** A page mark of a style file whose classes only the named pages' builders make. */
+const PAGE_MARK = /\/\*! kvapp-pages: ([^;*]*)(?:;[^*]*)? \*\//g;
+
+/** The marked sheet's pieces, each with the page keys its file is marked for (null: any page). */
+function markedPieces(marked) {
+  const pieces = [];
+  let keys = null;
+  let from = 0;
+  for (const mark of marked.matchAll(PAGE_MARK)) {
+    pieces.push([marked.slice(from, mark.index), keys]);
+    const named = (mark[1] ?? '').trim();
+    keys = named === 'end' ? null : named.split(/\s+/).sort();
+    from = mark.index + mark[0].length;
   }
-  return ranges;
+  pieces.push([marked.slice(from), keys]);
+  return pieces;
+}
+
+/**
+ * The sheet without its page marks, and the stretches of it that only pages of certain keys can
+ * use, as [keys, start, end] (offsets into `css`), in order: the rules of files marked for some
+ * pages, and rules whose every selector needs a page's root class. Neighbouring rules for the
+ * same pages form one stretch.
+ */
+export function splitSheet(marked) {
+  let css = '';
+  const ranges = [];
+  for (const [text, fileKeys] of markedPieces(marked)) {
+    const base = css.length;
+    css += text;
+    for (const [start, end] of statements(text)) {
+      const keys = fileKeys ?? pageKeysOf(text.slice(start, end));
+      if (!keys) continue;
+      const last = ranges[ranges.length - 1];
+      if (last && last[2] === base + start && last[0].join() === keys.join()) last[2] = base + end;
+      else ranges.push([keys, base + start, base + end]);
+    }
+  }
+  return { css: css.trimEnd(), ranges };
+}
+
+/** The page-limited stretches of an unmarked sheet (see `splitSheet`). */
+export function pageRanges(css) {
+  return splitSheet(css).ranges;
 }
 
 /** What the build writes into the shell: the sheet and its page-limited stretches. */
 export function styleDefines() {
-  const css = styleSheet();
-  return { __KVAPP_CSS__: JSON.stringify(css), __KVAPP_CSS_PAGES__: JSON.stringify(pageRanges(css)) };
+  const { css, ranges } = splitSheet(markedSheet());
+  return { __KVAPP_CSS__: JSON.stringify(css), __KVAPP_CSS_PAGES__: JSON.stringify(ranges) };
 }

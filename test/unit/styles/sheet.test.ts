@@ -3,7 +3,13 @@ import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT_PAGE_CLASSES_ADDED_LATER, pageRanges, styleSheet } from '../../../scripts/css.mjs';
+import {
+  ROOT_PAGE_CLASSES_ADDED_LATER,
+  pageRanges,
+  splitSheet,
+  styleDefines,
+  styleSheet,
+} from '../../../scripts/css.mjs';
 import { sheetFor } from '../../../src/styles/sheet';
 
 const GZIP_BUDGET_BYTES = 20 * 1024;
@@ -33,6 +39,15 @@ describe('the style sheet', () => {
     expect(selectors(css).length).toBeGreaterThan(100);
   });
 });
+
+const sourceFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? sourceFiles(join(dir, entry.name))
+      : entry.name.endsWith('.ts')
+        ? [join(dir, entry.name)]
+        : [],
+  );
 
 describe('the sheet a page gets', () => {
   const fixture = [
@@ -92,28 +107,73 @@ describe('the sheet a page gets', () => {
     expect(sheetFor('index', fixture, [])).toBe(fixture);
   });
 
-  const css = styleSheet();
-  const realRanges = pageRanges(css);
+  it('takes the rules of files marked for some pages out of the others, marks removed', () => {
+    const marked = [
+      'html.kvapp .all{color:red}',
+      '/*! kvapp-pages: index; home.css */',
+      'html.kvapp .kvapp-greet{margin:0}@media print{html.kvapp .kvapp-greet{display:none}}',
+      '/*! kvapp-pages: end; home.css */',
+      'html.kvapp.kvapp-p-payslip .ps{margin:0}',
+      'html.kvapp .tail{z-index:1}',
+    ].join('');
+    const { css, ranges } = splitSheet(marked);
+    expect(css).not.toContain('/*!');
+    expect(sheetFor('index', css, ranges)).toBe(
+      'html.kvapp .all{color:red}html.kvapp .kvapp-greet{margin:0}@media print{html.kvapp .kvapp-greet{display:none}}html.kvapp .tail{z-index:1}',
+    );
+    expect(sheetFor('payslip', css, ranges)).toBe(
+      'html.kvapp .all{color:red}html.kvapp.kvapp-p-payslip .ps{margin:0}html.kvapp .tail{z-index:1}',
+    );
+  });
+
+  // The sheet and its page-limited stretches as the build writes them into the shell.
+  const defines = styleDefines();
+  const css = JSON.parse(defines.__KVAPP_CSS__) as string;
+  const fileRanges = JSON.parse(defines.__KVAPP_CSS_PAGES__) as Array<[string[], number, number]>;
   const pageOf = (selector: string): string | undefined =>
     /^html(?:\.kvapp)?\.kvapp-p-([\w-]+)(?![\w-])/.exec(selector)?.[1];
+  const limitedTo = (key: string): string[] =>
+    fileRanges
+      .filter(([keys]) => !keys.includes(key))
+      .flatMap(([, start, end]) => selectors(css.slice(start, end)));
 
   it.each(['index', 'payroll', 'messages', 'profilerequests', 'maintenance', 'nosuchpage'])(
-    'of the real sheet on "%s" drops only rules for the root classes of other pages',
+    'of the real sheet on "%s" drops only rules for other pages',
     (key) => {
-      const mine = sheetFor(key, css, realRanges);
+      const mine = sheetFor(key, css, fileRanges);
       const kept = selectors(mine);
-      const all = selectors(css);
-      // Nothing this page's root can carry is lost…
+      const dropped = new Set(limitedTo(key));
       const usable = (s: string) => {
         const page = pageOf(s);
-        return !page || page === key || ROOT_PAGE_CLASSES_ADDED_LATER.includes(page);
+        return !dropped.has(s) && (!page || page === key || ROOT_PAGE_CLASSES_ADDED_LATER.includes(page));
       };
-      expect(kept.filter(usable)).toEqual(all.filter(usable));
+      // Nothing this page can use is lost, and what is dropped needs another page's root class or builder.
+      expect(kept.filter(usable)).toEqual(selectors(css).filter(usable));
       expect(mine.length).toBeLessThan(css.length);
-      // …and every rule dropped needed another page's root class.
-      expect(kept.filter((s) => !usable(s)).every((s) => all.includes(s))).toBe(true);
+      expect(css).toBe(styleSheet());
     },
   );
+
+  it('limits to the home page only classes that nothing but the home builders make', () => {
+    const anchors = new Set<string>();
+    for (const [keys, start, end] of fileRanges) {
+      if (keys.join() !== 'index') continue;
+      for (const selector of selectors(css.slice(start, end))) {
+        const rest = selector.replace(/^html[^\s]*\s*/, '');
+        const anchor = /[.#](kv(?:app|ti)-[\w-]+)/.exec(rest)?.[1];
+        if (anchor) anchors.add(anchor);
+      }
+    }
+    expect(anchors.size).toBeGreaterThan(10);
+    // The printout's list of app-only parts names them too, to strip them; it styles nothing.
+    const elsewhere = sourceFiles('src').filter(
+      (file) => !file.startsWith(join('src', 'home')) && !file.endsWith('app-ui.ts'),
+    );
+    const used = [...anchors].filter((anchor) =>
+      elsewhere.some((file) => new RegExp(`(?<![\\w-])${anchor}(?![\\w-])`).test(readFileSync(file, 'utf8'))),
+    );
+    expect(used).toEqual([]);
+  });
 
   it('knows every page class that the shell puts on the root after start', () => {
     const sources = (dir: string): string[] =>
