@@ -118,11 +118,6 @@ export function splitSheet(marked) {
   return { css: css.trimEnd(), ranges };
 }
 
-/** The page-limited stretches of an unmarked sheet (see `splitSheet`). */
-export function pageRanges(css) {
-  return splitSheet(css).ranges;
-}
-
 /** What the build writes into the shell: the sheet and its page-limited stretches. */
 export function styleDefines() {
   const { css, ranges } = splitSheet(markedSheet());

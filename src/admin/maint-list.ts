@@ -1,6 +1,6 @@
 import { compactList } from '../lists/compact-list';
 import { countText } from '../lists/row-feed';
-import { columnReader } from './column-reader';
+import { columnReader } from '../reports/column-lookup';
 import { pressEditControl } from './edit-control';
 import { MAINT } from './maint';
 import { fallbackReader } from './maint-fallback';

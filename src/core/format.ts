@@ -77,8 +77,13 @@ function cellText(cell: HTMLTableCellElement): string {
  * feed render during start-up), so rows the shell hid are read as plain text straight away.
  */
 export function cellsOf(row: HTMLTableRowElement): string[] {
-  if (row.closest(SHELL_HIDDEN)) return Array.from(row.cells, (cell) => (cell.textContent ?? '').trim());
+  if (row.closest(SHELL_HIDDEN)) return plainCells(row);
   return Array.from(row.cells, cellText);
+}
+
+/** A row's cell texts as written, for a row known not to be displayed. */
+export function plainCells(row: HTMLTableRowElement): string[] {
+  return Array.from(row.cells, (cell) => (cell.textContent ?? '').trim());
 }
 
 export function shortDate(s?: string | null): string {

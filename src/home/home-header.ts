@@ -1,3 +1,4 @@
+import { setIconLabel } from '../payroll/site-icon';
 import { greetingDate, greetingFor, welcomeFirstName } from './greeting';
 
 export const GREET_CLASS = 'kvapp-greet';
@@ -30,19 +31,12 @@ function greetingParts(head: Element, now: Date): HTMLElement[] {
   return [textElement('b', line), textElement('small', greetingDate(now))];
 }
 
-function penIcon(): HTMLElement {
-  const icon = document.createElement('i');
-  icon.className = 'fa fa-pencil';
-  icon.setAttribute('aria-hidden', 'true');
-  return icon;
-}
-
 /** The site's "Update DAR" as a floating button; it keeps its own click handler. */
 function floatDarButton(): void {
   const button = document.getElementById(DAR_BUTTON_ID);
   if (!button || button.classList.contains(FAB_CLASS)) return;
   button.classList.add(FAB_CLASS);
-  button.replaceChildren(penIcon(), ' Update DAR');
+  setIconLabel(button, 'pen', ' Update DAR');
   const content = contentArea();
   if (!content || content.querySelector(`.${FAB_PAD_CLASS}`)) return;
   const pad = document.createElement('div');

@@ -1,5 +1,5 @@
 import { haptic } from '../core/bridge';
-import { cellsOf } from '../core/format';
+import { cellsOf, plainCells } from '../core/format';
 import { svg } from '../core/icons';
 import { esc } from '../core/text';
 import { safeAction } from './safe-action';
@@ -97,11 +97,6 @@ function setMore(feed: Feed, count: number): void {
 function limitOf(options: CompactListOptions): number {
   const limit = options.limit ?? DEFAULT_LIMIT;
   return Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : 0;
-}
-
-/** A hidden row's cell texts: what `cellsOf` gives there, read without asking again per row. */
-function plainCells(row: HTMLTableRowElement): string[] {
-  return Array.from(row.cells, (cell) => (cell.textContent ?? '').trim());
 }
 
 function renderFeed(feed: Feed): void {

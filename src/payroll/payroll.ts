@@ -9,7 +9,7 @@ import { afterQuiet, watchSubtree } from './after-quiet';
 import { LOADING, NO_DATE, drawReport } from './payroll-draw';
 import type { Detail, Drawn } from './payroll-draw';
 import { confirmPayrollActions } from './payroll-confirm';
-import { SITE_ICON } from './site-icon';
+import { setIconLabel } from './site-icon';
 
 /** One refill of the report is many changes; the area is drawn once they have settled. */
 const REDRAW_QUIET_MS = 30;
@@ -56,14 +56,6 @@ function markOn(seg: Element, value: string | undefined): void {
   }
 }
 
-/** The button's content made the site's icon and a label, without starting the markup parser. */
-function relabel(button: HTMLElement, icon: string, label: string): void {
-  const glyph = document.createElement('i');
-  glyph.className = icon;
-  glyph.setAttribute('aria-hidden', 'true');
-  button.replaceChildren(glyph, label);
-}
-
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** The card's own fields, each a label above the place the site's inputs are moved into. */
@@ -98,8 +90,8 @@ function payPeriodCard(site: PayrollPage, filter: HTMLSelectElement | null): HTM
   if (start) two?.prepend(start);
   if (end) two?.append(end);
   card.lastElementChild?.append(...buttons.filter((button): button is HTMLElement => button !== null));
-  if (adjust) relabel(adjust, SITE_ICON.sliders, ' Adjustments');
-  if (print) relabel(print, SITE_ICON.print, ' Print');
+  if (adjust) setIconLabel(adjust, 'sliders', ' Adjustments');
+  if (print) setIconLabel(print, 'print', ' Print');
   return card;
 }
 

@@ -10,6 +10,7 @@ export const SITE_ICON = {
   bank: 'fa fa-university',
   pen: 'fa fa-pencil',
   eye: 'fa fa-eye',
+  excel: 'fa fa-file-excel-o',
 } as const;
 
 export type SiteIconName = keyof typeof SITE_ICON;
@@ -17,4 +18,15 @@ export type SiteIconName = keyof typeof SITE_ICON;
 /** The icon followed by its label, as button content. */
 export function iconLabel(icon: SiteIconName, label: string): string {
   return `<i class="${SITE_ICON[icon]}" aria-hidden="true"></i>${label}`;
+}
+
+/**
+ * Makes the icon and the label an element's content, as `iconLabel`'s markup would, without
+ * starting the markup parser for two nodes (start-up relabels several of the site's buttons).
+ */
+export function setIconLabel(button: Element, icon: SiteIconName, label: string): void {
+  const glyph = document.createElement('i');
+  glyph.className = SITE_ICON[icon];
+  glyph.setAttribute('aria-hidden', 'true');
+  button.replaceChildren(glyph, label);
 }

@@ -1,6 +1,5 @@
-/** Icon-font classes the site's own buttons use; the site ships the font. */
-const EXPORT_ICON = 'fa fa-file-excel-o';
-const PRINT_ICON = 'fa fa-print';
+import { setIconLabel } from '../payroll/site-icon';
+
 const PRINT_WORD = 'print';
 export const ACTS_CLASS = 'kvapp-acts';
 export const ONE_ACT_CLASS = 'is-one';
@@ -12,20 +11,10 @@ export const ONE_ACT_CLASS = 'is-one';
 export function relabelActions(row: Element, otherPrints: boolean): void {
   for (const button of Array.from(row.querySelectorAll('button'))) {
     const text = (button.textContent ?? '').toLowerCase();
-    if (text.includes('excel')) setIconLabel(button, EXPORT_ICON, ' Export');
+    if (text.includes('excel')) setIconLabel(button, 'excel', ' Export');
     else if (otherPrints || text.includes(PRINT_WORD) || button.innerHTML.toLowerCase().includes(PRINT_WORD))
-      setIconLabel(button, PRINT_ICON, ' Print');
+      setIconLabel(button, 'print', ' Print');
   }
-}
-
-/**
- * Makes `icon` and `label` the button's content, as the markup `<i class="…"></i>label`
- * would, without starting the markup parser for two nodes.
- */
-export function setIconLabel(button: Element, icon: string, label: string): void {
-  const glyph = document.createElement('i');
-  glyph.className = icon;
-  button.replaceChildren(glyph, label);
 }
 
 /** Puts the action row directly under the card's head as a grid of buttons. */

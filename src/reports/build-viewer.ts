@@ -4,16 +4,15 @@ import { compactList, hiddenElementOf } from '../lists/compact-list';
 import { detailList } from '../lists/detail-body';
 import { showDetail } from '../lists/detail-sheet';
 import { feedItem, strokeIcon } from '../lists/feed-item';
-import { ONE_ACT_CLASS, countLine, setIconLabel, placeActions } from './action-row';
-import { columnReader } from '../admin/column-reader';
-import { headerLabels } from './column-lookup';
+import { setIconLabel } from '../payroll/site-icon';
+import { ONE_ACT_CLASS, countLine, placeActions } from './action-row';
+import { columnReader, headerLabels } from './column-lookup';
 import { viewerIcon } from './viewer-icon';
 import { type Viewer, VIEWERS } from './viewers';
 
 export const VIEWER_CLASS = 'kvapp-viewer';
 export const COUNT_CLASS = 'kvapp-count';
 const GO_CLASS = 'kvapp-go';
-const GO_ICON = 'fa fa-search';
 const GO_LABEL = ' Show results';
 const HINT = 'Choose the employee and dates, then tap “Show results”.';
 /** Columns the details sheet leaves out: running numbers and the employee number. */
@@ -33,7 +32,7 @@ function cardOf(table: HTMLTableElement): Element {
 function dressQueryButton(form: HTMLFormElement | null): HTMLButtonElement | null {
   const go = form?.querySelector('button') ?? null;
   if (go) {
-    setIconLabel(go, GO_ICON, GO_LABEL);
+    setIconLabel(go, 'search', GO_LABEL);
     go.classList.add(GO_CLASS);
   }
   return go;

@@ -12,14 +12,32 @@ export function headerLabels(table: HTMLTableElement): string[] {
 /** The 13th-month column: a header with "13" and, further on, "basic" right before ")". */
 export const THIRTEENTH_MONTH = /13.*basic\)/i;
 
-/** The lookup of one row. A header nothing matches, or a row too short, gives "". */
-export function columnLookup(labels: readonly string[], cells: readonly string[]): ColumnLookup {
+/**
+ * The column lookup of every row of one table. Which column a header fragment names depends on
+ * the headers alone, so it is worked out on the first row that asks and remembered for the rest.
+ * A header nothing matches, or a row too short, gives "".
+ */
+export function columnReader(labels: readonly string[]): (cells: readonly string[]) => ColumnLookup {
   const lower = labels.map((label) => label.toLowerCase());
-  return (header) => {
-    const at =
-      typeof header === 'string'
-        ? lower.findIndex((label) => label.includes(header.toLowerCase()))
-        : labels.findIndex((label) => header.test(label));
+  const columns = new Map<string | RegExp, number>();
+  const columnOf = (header: string | RegExp): number => {
+    let at = columns.get(header);
+    if (at === undefined) {
+      at =
+        typeof header === 'string'
+          ? lower.findIndex((label) => label.includes(header.toLowerCase()))
+          : labels.findIndex((label) => header.test(label));
+      columns.set(header, at);
+    }
+    return at;
+  };
+  return (cells) => (header) => {
+    const at = columnOf(header);
     return at < 0 ? '' : (cells[at] ?? '');
   };
+}
+
+/** The lookup of one row. */
+export function columnLookup(labels: readonly string[], cells: readonly string[]): ColumnLookup {
+  return columnReader(labels)(cells);
 }

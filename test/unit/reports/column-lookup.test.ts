@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { THIRTEENTH_MONTH, columnLookup, headerLabels } from '../../../src/reports/column-lookup';
+import { ends, starts, whole } from '../../../src/admin/header-match';
+import {
+  THIRTEENTH_MONTH,
+  columnLookup,
+  columnReader,
+  headerLabels,
+} from '../../../src/reports/column-lookup';
 
 describe('columnLookup', () => {
   const labels = ['#', 'Name', 'Time In', 'Time Out', 'Date Filed', 'Status'];
@@ -28,6 +34,30 @@ describe('columnLookup', () => {
     [['Month (Basic)'], ''],
   ])('finds the 13th-month column in %j: %j', (header, text) => {
     expect(columnLookup(header, ['x'])(THIRTEENTH_MONTH)).toBe(text);
+  });
+});
+
+describe('columnReader', () => {
+  const LABELS = ['No.', 'Agency Name', 'Status', 'Name of contact', 'Salary To'];
+  const ROWS = [['1', 'Alpha', 'Active', 'Ana', '₱1,000.00'], ['2', 'Beta', 'Inactive'], []];
+
+  it.each([
+    ['a fragment', 'name', ['Alpha', 'Beta', '']],
+    ['a fragment in any case', 'STATUS', ['Active', 'Inactive', '']],
+    ['a fragment no header has', 'rate', ['', '', '']],
+    ['a start', starts('no'), ['1', '2', '']],
+    ['a start no header has', starts('status of'), ['', '', '']],
+    ['an end', ends('to'), ['₱1,000.00', '', '']],
+    ['a whole header', whole('agency name'), ['Alpha', 'Beta', '']],
+  ])('reads %s in row after row, its column remembered', (_case, header, texts) => {
+    const read = columnReader(LABELS);
+    expect(ROWS.map((cells) => read(cells)(header))).toEqual(texts);
+  });
+
+  it('hands out one pattern per fragment, so columns are remembered across rows', () => {
+    expect(starts('no')).toBe(starts('no'));
+    expect(ends('to')).not.toBe(starts('to'));
+    expect(whole('a.b').test('axb')).toBe(false);
   });
 });
 

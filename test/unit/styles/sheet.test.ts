@@ -5,7 +5,6 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   ROOT_PAGE_CLASSES_ADDED_LATER,
-  pageRanges,
   splitSheet,
   styleDefines,
   styleSheet,
@@ -61,7 +60,7 @@ describe('the sheet a page gets', () => {
     'html.kvapp.kvapp-p-index-old .x{bottom:0}',
     'html.kvapp .tail{z-index:1}',
   ].join('');
-  const ranges = pageRanges(fixture);
+  const { ranges } = splitSheet(fixture);
 
   it.each([
     [
@@ -151,6 +150,10 @@ describe('the sheet a page gets', () => {
       expect(kept.filter(usable)).toEqual(selectors(css).filter(usable));
       expect(mine.length).toBeLessThan(css.length);
       expect(css).toBe(styleSheet());
+      // Every rule for this page's own root class stays; the home files stay on home alone.
+      expect(kept.filter((s) => pageOf(s) === key)).toEqual(selectors(css).filter((s) => pageOf(s) === key));
+      expect(kept.some((s) => s.includes('.kvapp-ys'))).toBe(key === 'index');
+      expect(kept.some((s) => s.includes('.kvapp-fab-pad'))).toBe(true);
     },
   );
 
