@@ -14,9 +14,15 @@ export async function waitForPrintouts(page: Page, count: number): Promise<Print
   return printouts(page);
 }
 
-/** Closes the open print dialog, as the user would. */
+/**
+ * Closes the open print dialog, as the user would. The close runs in a task of its own: a
+ * question the page asks as the dialog closes must not open inside this call's evaluation,
+ * where Chromium under load can close it again before the test gets to answer it.
+ */
 export function finishPrint(page: Page): Promise<void> {
-  return page.evaluate(() => window.__kvDev!.finishPrint());
+  return page.evaluate(() => {
+    setTimeout(() => window.__kvDev!.finishPrint(), 0);
+  });
 }
 
 /**
