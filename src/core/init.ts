@@ -1,3 +1,4 @@
+import { revealPage } from './reveal';
 import { EVERY_PAGE_STEPS, SIGNED_IN_BUILDERS, SIGNED_IN_FINAL_STEPS, runSteps } from './steps';
 
 export const VIEWPORT =
@@ -28,7 +29,12 @@ export function isSignedIn(doc: Document = document): boolean {
   return doc.querySelector('a[href*="logout"]') !== null;
 }
 
+/**
+ * Builds the app's page from the site's. The page is let into rendering first: nothing renders
+ * before this task ends, and the builders' reads of rendered text (`innerText`) need it.
+ */
 export function init(): void {
+  revealPage();
   if (document.getElementById(TAB_BAR_ID)) return;
   setViewport();
   addProgressBar();

@@ -1,5 +1,6 @@
 import { init } from './init';
 import { clearLeaving } from './leaving';
+import { revealLateAnyway } from './reveal';
 import { insertStyle, tagRoot, whenRoot } from './root';
 import { START_HOOKS, runSteps } from './steps';
 
@@ -24,6 +25,7 @@ export function start(): void {
   window.addEventListener('pageshow', clearLeaving);
   runSteps(START_HOOKS);
   if (document.readyState === 'loading') {
+    revealLateAnyway();
     document.addEventListener('DOMContentLoaded', init, { once: true });
   } else {
     init();

@@ -72,6 +72,50 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('renders the site’s page only once it is built, while layout reads answer and the theme fills the screen', async () => {
+    const { context, page } = await phone();
+    await context.addInitScript(() => {
+      const seen: Record<string, unknown> = {};
+      (window as unknown as { __seen: unknown }).__seen = seen;
+      const observer = new MutationObserver(() => {
+        const content = document.querySelector<HTMLElement>('.kv-content');
+        if (!content) return;
+        observer.disconnect();
+        seen.bodyWhileParsing = getComputedStyle(document.body).contentVisibility;
+        seen.rootBackground = getComputedStyle(document.documentElement).backgroundColor;
+        seen.contentWidth = content.offsetWidth;
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/e201.php');
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, unknown> }).__seen);
+    expect(seen).toEqual({
+      bodyWhileParsing: 'hidden',
+      rootBackground: 'rgb(245, 246, 248)',
+      contentWidth: expect.any(Number),
+    });
+    expect(seen.contentWidth).toBeGreaterThan(300);
+    const after = await page.evaluate(() => ({
+      body: getComputedStyle(document.body).contentVisibility,
+      tabBarHeight: document.getElementById('kvapp-tabs')?.getBoundingClientRect().height ?? 0,
+    }));
+    expect(after.body).toBe('visible');
+    expect(after.tabBarHeight).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('gives the site’s autofocus field its focus once the page is shown', async () => {
+    const { context, page } = await phone({ signedIn: false });
+    await page.route('**/login', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<input(?=[^>]*type="password")/, '<input autofocus');
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/login');
+    expect(await page.evaluate(() => document.activeElement?.matches('[autofocus]'))).toBe(true);
+    await context.close();
+  });
+
   it('a second injection changes nothing', async () => {
     const { context, page } = await phone();
     await page.goto('/e201.php');
