@@ -121,6 +121,32 @@ describe('the tab bar and the Menu', () => {
     await context.close();
   });
 
+  it('keeps the closed Menu out of rendering, and its links on screen through the closing slide', async () => {
+    const { context, page } = await phone();
+    await page.goto('/memo');
+    const linksShown = (): Promise<{ rendered: string; linkHeight: number }> =>
+      page.evaluate(() => {
+        const sidebar = document.querySelector('.kv-sidebar')!;
+        return {
+          rendered: getComputedStyle(sidebar).contentVisibility,
+          linkHeight: sidebar.querySelector('a[href]')?.getBoundingClientRect().height ?? 0,
+        };
+      });
+    expect((await linksShown()).rendered).toBe('hidden');
+    await pressTab(page, 'menu');
+    const open = await linksShown();
+    expect(open.rendered).toBe('visible');
+    expect(open.linkHeight).toBeGreaterThan(0);
+    // closing: the links stay rendered while the Menu slides away, then leave rendering
+    const closing = await page.evaluate(() => {
+      document.documentElement.classList.remove('kvapp-menu');
+      return getComputedStyle(document.querySelector('.kv-sidebar')!).contentVisibility;
+    });
+    expect(closing).toBe('visible');
+    await expect.poll(async () => (await linksShown()).rendered).toBe('hidden');
+    await context.close();
+  });
+
   it('on the home page: Menu then Home closes the Menu; Home drops "#timein" without a new entry', async () => {
     const { context, page } = await phone();
     await page.goto('/index.php#timein');
