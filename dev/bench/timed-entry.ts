@@ -19,8 +19,7 @@ const spent: Record<string, number> = (window.__kvBenchSteps = {});
 
 function timed(step: Step): Step {
   return {
-    name: step.name,
-    afterPaint: step.afterPaint,
+    ...step,
     run: () => {
       const begin = performance.now();
       try {

@@ -16,6 +16,9 @@ const OWN_BUILDERS: Readonly<Record<string, readonly [string, (body: HTMLTableSe
   accessrights: ['accr', buildAccessRights],
 };
 
+/** The page keys `buildManagement` works on. */
+export const MANAGED_PAGES: readonly string[] = [...Object.keys(OWN_BUILDERS), ...Object.keys(MANAGEMENT)];
+
 /**
  * The management pages' result tables as row feeds whose taps and trailing buttons press the
  * rows' own buttons; the site keeps its searches, forms and its own questions before deletes.

@@ -1,7 +1,8 @@
 /**
  * The fixed order in which the shell sets up a page. Each subsystem adds its function at its
  * place in these tables; each function checks the page key and its own elements and returns
- * at once, changing nothing, on pages that are not its own.
+ * at once, changing nothing, on pages that are not its own. A step that works on known pages
+ * only names them (`pages`), and is not called on any other.
  *
  * Signed-in pages, in this order: setupTopBar, watchTables, buildTabs, buildTimeIn, buildHome,
  * buildNotifications, buildFiling, buildEnroll, buildEnrollFamily (only on
@@ -18,7 +19,7 @@
  * tables) is set up at once.
  */
 
-import { buildManagement } from '../admin/build-management';
+import { MANAGED_PAGES, buildManagement } from '../admin/build-management';
 import { buildMaintenance } from '../admin/build-maintenance';
 import { buildLoginTheme } from '../admin/login-theme';
 import { buildUserRole } from '../admin/user-role';
@@ -35,6 +36,7 @@ import { watchTables } from '../lists/watch-tables';
 import { watchModals } from '../chrome/watch-modals';
 import { watchThread } from '../chrome/watch-thread';
 import { buildFiling } from '../filing/build-filing';
+import { FILING } from '../filing/filing-pages';
 import { buildEnroll } from '../records/build-enroll';
 import { buildEnrollFamily } from '../records/build-enroll-family';
 import { buildFamilyDetails } from '../records/build-family-details';
@@ -48,6 +50,7 @@ import { afterPaint } from './after-paint';
 import { page } from './page';
 import { buildLeaveCredits } from '../reports/build-leave-credits';
 import { buildViewer } from '../reports/build-viewer';
+import { VIEWERS } from '../reports/viewers';
 import { setupPrinting } from '../reports/setup-printing';
 import { buildCheckRegister } from '../payroll/check-register';
 import { buildDebitAdvise } from '../payroll/debit-advise';
@@ -61,6 +64,12 @@ export interface Step {
   readonly run: () => void;
   /** Run after the first paint instead of at once. */
   readonly afterPaint?: boolean;
+  /**
+   * The only page keys where the step can do anything. On the others it is not called at all:
+   * the first call of a function costs the script engine its compilation (about 0.5–1 ms at
+   * phone speed for a builder), even when the builder only looks at the page key and returns.
+   */
+  readonly pages?: readonly string[];
 }
 
 /** Document-wide hooks that need no page content, installed when the script starts. */
@@ -78,25 +87,25 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'setupTopBar', run: setupTopBar },
   { name: 'watchTables', run: watchTables },
   { name: 'buildTabs', run: buildTabs },
-  { name: 'buildTimeIn', run: buildTimeIn },
-  { name: 'buildHome', run: buildHome },
-  { name: 'buildNotifications', run: buildNotifications },
-  { name: 'buildFiling', run: buildFiling },
-  { name: 'buildEnroll', run: buildEnroll },
-  { name: 'buildEnrollFamily', run: buildUpdateFormFamily },
-  { name: 'buildPayroll', run: buildPayroll },
-  { name: 'buildViewer', run: buildViewer },
-  { name: 'buildLeaveCredits', run: buildLeaveCredits },
-  { name: 'buildPayslip', run: buildPayslip },
-  { name: 'buildFamilyDetails', run: buildFamilyDetails },
-  { name: 'buildProfileRequests', run: buildProfileRequests },
-  { name: 'buildCheckRegister', run: buildCheckRegister },
-  { name: 'buildDebitAdvise', run: buildDebitAdvise },
-  { name: 'buildDebitSettings', run: buildDebitSettings },
-  { name: 'buildMaintenance', run: buildMaintenance },
-  { name: 'buildUserRole', run: buildUserRole },
-  { name: 'buildLoginTheme', run: buildLoginTheme },
-  { name: 'buildManagement', run: buildManagement },
+  { name: 'buildTimeIn', run: buildTimeIn, pages: ['index'] },
+  { name: 'buildHome', run: buildHome, pages: ['index'] },
+  { name: 'buildNotifications', run: buildNotifications, pages: ['notifications'] },
+  { name: 'buildFiling', run: buildFiling, pages: Object.keys(FILING) },
+  { name: 'buildEnroll', run: buildEnroll, pages: ['newemployee'] },
+  { name: 'buildEnrollFamily', run: buildUpdateFormFamily, pages: ['updateemployeeinfo'] },
+  { name: 'buildPayroll', run: buildPayroll, pages: ['payroll'] },
+  { name: 'buildViewer', run: buildViewer, pages: Object.keys(VIEWERS) },
+  { name: 'buildLeaveCredits', run: buildLeaveCredits, pages: ['leavecredit'] },
+  { name: 'buildPayslip', run: buildPayslip, pages: ['payslip'] },
+  { name: 'buildFamilyDetails', run: buildFamilyDetails, pages: ['familydetails'] },
+  { name: 'buildProfileRequests', run: buildProfileRequests, pages: ['profilerequests'] },
+  { name: 'buildCheckRegister', run: buildCheckRegister, pages: ['checkregister'] },
+  { name: 'buildDebitAdvise', run: buildDebitAdvise, pages: ['debitadvise'] },
+  { name: 'buildDebitSettings', run: buildDebitSettings, pages: ['maintenance'] },
+  { name: 'buildMaintenance', run: buildMaintenance, pages: ['maintenance'] },
+  { name: 'buildUserRole', run: buildUserRole, pages: ['maintenance'] },
+  { name: 'buildLoginTheme', run: buildLoginTheme, pages: ['logintheme'] },
+  { name: 'buildManagement', run: buildManagement, pages: MANAGED_PAGES },
   { name: 'guardDeletes', run: guardDeletes, afterPaint: true },
   { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard, afterPaint: true },
@@ -121,7 +130,9 @@ export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [
  * others from building their screens, nor surface as an error in the site's page.
  */
 export function runSteps(steps: readonly Step[]): void {
+  const key = page();
   for (const step of steps) {
+    if (step.pages && !step.pages.includes(key)) continue;
     if (step.afterPaint) afterPaint(() => runStep(step));
     else runStep(step);
   }

@@ -21,6 +21,26 @@ describe('runSteps', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['/hris/payroll.php', ['every page', 'payroll']],
+    ['/hris/index.php', ['every page', 'home']],
+    ['/hris/memo', ['every page']],
+  ])('on %s calls only the steps that can work there', (path, expected) => {
+    const before = location.href;
+    history.replaceState(null, '', path);
+    const order: string[] = [];
+    try {
+      runSteps([
+        { name: 'every page', run: () => order.push('every page') },
+        { name: 'payroll', run: () => order.push('payroll'), pages: ['payroll', 'payslip'] },
+        { name: 'home', run: () => order.push('home'), pages: ['index'] },
+      ]);
+    } finally {
+      history.replaceState(null, '', before);
+    }
+    expect(order).toEqual(expected);
+  });
+
   it('runs the steps marked for later after the next frame, in order, past one that fails', () => {
     vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
