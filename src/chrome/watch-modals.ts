@@ -1,3 +1,4 @@
+import { afterPaint } from '../core/after-paint';
 import { MODAL_EVENT, modalLibrary } from './modal-library';
 import type { LibraryEvent } from './modal-library';
 import { LIFTED_ATTR, MOVED_ATTR, isSheet, resetSheet, sheetify } from './sheetify';
@@ -47,6 +48,13 @@ export function watchModals(): void {
   const doc = document as Watched;
   if (doc.__kvappModals) return;
   doc.__kvappModals = true;
-  document.querySelectorAll<HTMLElement>('.modal').forEach(sheetify);
+  // A closed popup is classified again as it is about to open; until then its look is never
+  // drawn, so only an open one needs it for the first frame.
+  const closed: HTMLElement[] = [];
+  document.querySelectorAll<HTMLElement>('.modal').forEach((popup) => {
+    if (popup.classList.contains('show')) sheetify(popup);
+    else closed.push(popup);
+  });
+  if (closed.length) afterPaint(() => closed.forEach(sheetify));
   modalLibrary()?.(document).on(MODAL_EVENT.beforeShow, beforeShow);
 }
