@@ -1,6 +1,9 @@
 // The shell's style sheet: the CSS files of src/styles, joined through index.css and minified.
 import { buildSync } from 'esbuild';
 import { fileURLToPath } from 'node:url';
+import { ROOT_CLASS_PAGES, ROOT_PAGE_CLASSES_ADDED_LATER } from './root-classes.mjs';
+
+export { ROOT_CLASS_PAGES, ROOT_PAGE_CLASSES_ADDED_LATER };
 
 const INDEX = fileURLToPath(new URL('../src/styles/index.css', import.meta.url));
 
@@ -10,11 +13,11 @@ export const TARGET = 'chrome111';
 /**
  * The minified sheet with its page marks: `/*! kvapp-pages: key …; file *\/` up to
  * `/*! kvapp-pages: end; file *\/` (the file's name keeps the marks apart: the build writes
- * each distinct comment once).
+ * each distinct comment once). Of the sheet's index by default, or of one style file.
  */
-function markedSheet() {
+export function markedSheet(entry = INDEX) {
   const out = buildSync({
-    entryPoints: [INDEX],
+    entryPoints: [entry],
     bundle: true,
     minify: true,
     // Keeps the page marks (comments opening with "!") where the files put them.
@@ -30,15 +33,40 @@ export function styleSheet() {
   return splitSheet(markedSheet()).css;
 }
 
-/**
- * Page classes that builders put on the root after start, on pages of another key (the user
- * roles page reached through the maintenance page, the debit settings sub-page): their rules are
- * kept on every page.
- */
-export const ROOT_PAGE_CLASSES_ADDED_LATER = ['userrole', 'debitsetting'];
+/** The pages a root class limits a selector to, or null for a class any page may carry. */
+function pagesOfRootClass(name) {
+  if (Object.hasOwn(ROOT_CLASS_PAGES, name)) return ROOT_CLASS_PAGES[name];
+  if (!name.startsWith('kvapp-p-')) return null;
+  const key = name.slice('kvapp-p-'.length);
+  return [
+    key,
+    ...(Object.hasOwn(ROOT_PAGE_CLASSES_ADDED_LATER, key) ? ROOT_PAGE_CLASSES_ADDED_LATER[key] : []),
+  ];
+}
 
-/** A selector that can match only on pages whose root carries `kvapp-p-{key}` from the start. */
-const PAGE_SELECTOR = /^html(?:\.kvapp)?\.kvapp-p-([\w-]+)(?![\w-])/;
+/**
+ * The root element's classes at the head of a selector: `html` with its classes and `:is()`
+ * lists of classes. Whatever follows on the root (`:not()`, `:has()`) only narrows it further.
+ */
+const ROOT_PART = /^html((?:\.[\w-]+|:is\((?:\s*\.[\w-]+\s*,)*\s*\.[\w-]+\s*\))*)/;
+
+/**
+ * The pages a selector can match on by the classes it asks of the root (each of `:is(…)`'s
+ * alternatives limits it to its own pages), or null when it may match on any page.
+ */
+function selectorPages(selector) {
+  const root = ROOT_PART.exec(selector.trim())?.[1];
+  if (!root) return null;
+  let pages = null;
+  for (const part of root.matchAll(/\.([\w-]+)|:is\(([^)]*)\)/g)) {
+    const names = part[1] ? [part[1]] : (part[2] ?? '').split(',').map((c) => c.trim().slice(1));
+    const limits = names.map(pagesOfRootClass);
+    if (limits.includes(null)) continue;
+    const allowed = [...new Set(limits.flat())];
+    pages = pages ? pages.filter((key) => allowed.includes(key)) : allowed;
+  }
+  return pages;
+}
 
 /** The top-level statements of a minified sheet: rules, at-rule blocks and at-rule lines. */
 function statements(css) {
@@ -64,35 +92,47 @@ function statements(css) {
   return found;
 }
 
-/** The page keys a style rule is limited to, or null when it may match on any page. */
+/** The page keys a style rule is limited to by its root classes, or null when it may match on any page. */
 function pageKeysOf(rule) {
   if (rule.startsWith('@')) return null;
   const selectorList = rule.slice(0, rule.indexOf('{'));
   const keys = new Set();
   for (const selector of selectorList.split(/,(?![^(]*\))/)) {
-    const key = PAGE_SELECTOR.exec(selector.trim())?.[1];
-    if (!key || ROOT_PAGE_CLASSES_ADDED_LATER.includes(key)) return null;
-    keys.add(key);
+    const pages = selectorPages(selector);
+    if (!pages) return null;
+    for (const key of pages) keys.add(key);
   }
   return [...keys].sort();
 }
 
 /** A page mark of a style file whose classes only the named pages' builders make. */
-const PAGE_MARK = /\/\*! kvapp-pages: ([^;*]*)(?:;[^*]*)? \*\//g;
+const PAGE_MARK = /\/\*! kvapp-pages: ([^;*]*)(?:;([^*]*))? \*\//g;
 
-/** The marked sheet's pieces, each with the page keys its file is marked for (null: any page). */
+/**
+ * The marked sheet's pieces, each with the page keys its file is marked for (null: any page)
+ * and the file named in the mark.
+ */
 function markedPieces(marked) {
   const pieces = [];
   let keys = null;
+  let file = '';
   let from = 0;
   for (const mark of marked.matchAll(PAGE_MARK)) {
-    pieces.push([marked.slice(from, mark.index), keys]);
+    pieces.push([marked.slice(from, mark.index), keys, file]);
     const named = (mark[1] ?? '').trim();
     keys = named === 'end' ? null : named.split(/\s+/).sort();
+    file = keys ? (mark[2] ?? '').trim() : '';
     from = mark.index + mark[0].length;
   }
-  pieces.push([marked.slice(from), keys]);
+  pieces.push([marked.slice(from), keys, file]);
   return pieces;
+}
+
+/** The marked files' stretches of the sheet, each as the file's name, its page keys and its rules. */
+export function markedFiles(marked = markedSheet()) {
+  return markedPieces(marked)
+    .filter(([, keys]) => keys)
+    .map(([css, keys, file]) => ({ file, keys, css }));
 }
 
 /**
@@ -108,7 +148,8 @@ export function splitSheet(marked) {
     const base = css.length;
     css += text;
     for (const [start, end] of statements(text)) {
-      const keys = fileKeys ?? pageKeysOf(text.slice(start, end));
+      // A rule's own root classes outrank its file's mark: they alone decide where it can match.
+      const keys = pageKeysOf(text.slice(start, end)) ?? fileKeys;
       if (!keys) continue;
       const last = ranges[ranges.length - 1];
       if (last && last[2] === base + start && last[0].join() === keys.join()) last[2] = base + end;

@@ -7,8 +7,9 @@ const PAGE_RANGES: readonly PageRange[] =
   typeof __KVAPP_CSS_PAGES__ !== 'undefined' && Array.isArray(__KVAPP_CSS_PAGES__) ? __KVAPP_CSS_PAGES__ : [];
 
 /**
- * The sheet without the rules that need another page's root class: they can never match here,
- * and the browser parses the whole sheet on every page load before the first paint.
+ * The sheet without the rules that can never match here: those that need another page's root
+ * class, and those of style files marked for the pages whose builders alone make their classes.
+ * The browser parses the whole sheet on every page load before the first paint.
  */
 export function sheetFor(key: string, css = STYLE_SHEET, ranges: readonly PageRange[] = PAGE_RANGES): string {
   const kept: string[] = [];

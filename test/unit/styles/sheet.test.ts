@@ -1,14 +1,19 @@
 // @vitest-environment node
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import {
+  ROOT_CLASS_PAGES,
   ROOT_PAGE_CLASSES_ADDED_LATER,
+  markedFiles,
+  markedSheet,
   splitSheet,
   styleDefines,
   styleSheet,
 } from '../../../scripts/css.mjs';
+import { MANAGEMENT } from '../../../src/admin/management';
+import { VIEWERS } from '../../../src/reports/viewers';
 import { sheetFor } from '../../../src/styles/sheet';
 
 const GZIP_BUDGET_BYTES = 20 * 1024;
@@ -48,6 +53,32 @@ const sourceFiles = (dir: string): string[] =>
         : [],
   );
 
+/** What a selector asks of the root element: its classes, and the alternatives of each `:is()` list. */
+function rootDemands(selector: string): string[][] {
+  const root = /^html((?:\.[\w-]+|:is\([^()]*\))*)/.exec(selector)?.[1] ?? '';
+  return Array.from(root.matchAll(/\.([\w-]+)|:is\(([^()]*)\)/g), (m) =>
+    m[1] ? [m[1]] : (m[2] ?? '').split(',').map((c) => c.trim().replace(/^\./, '')),
+  );
+}
+
+/** Whether a root class can be on the root of a page of this key, by the page classes' rules. */
+function rootClassOn(name: string, key: string): boolean {
+  const pages = ROOT_CLASS_PAGES[name];
+  if (pages) return pages.includes(key);
+  if (!name.startsWith('kvapp-p-')) return true;
+  const own = name.slice('kvapp-p-'.length);
+  return own === key || (ROOT_PAGE_CLASSES_ADDED_LATER[own] ?? []).includes(key);
+}
+
+const canMatchOn = (selector: string, key: string): boolean =>
+  rootDemands(selector).every((alternatives) => alternatives.some((name) => rootClassOn(name, key)));
+
+/** A selector that some page's root can never satisfy: the build keys it to its pages. */
+const limitedByRoot = (selector: string): boolean =>
+  rootDemands(selector).some((alternatives) =>
+    alternatives.every((name) => name.startsWith('kvapp-p-') || name in ROOT_CLASS_PAGES),
+  );
+
 describe('the sheet a page gets', () => {
   const fixture = [
     'html.kvapp .card{color:red}',
@@ -58,6 +89,11 @@ describe('the sheet a page gets', () => {
     '@media (max-width:1px){html.kvapp.kvapp-p-index .m{left:0}}',
     'html.kvapp.kvapp-p-debitsetting .d{right:0}',
     'html.kvapp.kvapp-p-index-old .x{bottom:0}',
+    'html.kvapp.kvapp-empform .f{width:0}',
+    'html.kvapp.kvapp-kb.kvapp-p-payslip .k{height:0}',
+    'html.kvapp:is(.kvapp-p-index,.kvapp-p-payslip) .i{order:1}',
+    'html.kvapp:is(.kvapp-p-index,.kvapp-tabs) .j{order:2}',
+    'html.kvapp.kvapp-p-index:not(.kvapp-ti) .n{order:3}',
     'html.kvapp .tail{z-index:1}',
   ].join('');
   const { ranges } = splitSheet(fixture);
@@ -70,7 +106,9 @@ describe('the sheet a page gets', () => {
         'html.kvapp.kvapp-p-index .hi,html.kvapp.kvapp-p-payslip .hi{gap:1px}',
         'html.kvapp.kvapp-p-index .a,html.kvapp .b{top:0}',
         '@media (max-width:1px){html.kvapp.kvapp-p-index .m{left:0}}',
-        'html.kvapp.kvapp-p-debitsetting .d{right:0}',
+        'html.kvapp:is(.kvapp-p-index,.kvapp-p-payslip) .i{order:1}',
+        'html.kvapp:is(.kvapp-p-index,.kvapp-tabs) .j{order:2}',
+        'html.kvapp.kvapp-p-index:not(.kvapp-ti) .n{order:3}',
         'html.kvapp .tail{z-index:1}',
       ],
     ],
@@ -83,7 +121,9 @@ describe('the sheet a page gets', () => {
         'html.kvapp.kvapp-p-index .hi,html.kvapp.kvapp-p-payslip .hi{gap:1px}',
         'html.kvapp.kvapp-p-index .a,html.kvapp .b{top:0}',
         '@media (max-width:1px){html.kvapp.kvapp-p-index .m{left:0}}',
-        'html.kvapp.kvapp-p-debitsetting .d{right:0}',
+        'html.kvapp.kvapp-kb.kvapp-p-payslip .k{height:0}',
+        'html.kvapp:is(.kvapp-p-index,.kvapp-p-payslip) .i{order:1}',
+        'html.kvapp:is(.kvapp-p-index,.kvapp-tabs) .j{order:2}',
         'html.kvapp .tail{z-index:1}',
       ],
     ],
@@ -93,8 +133,31 @@ describe('the sheet a page gets', () => {
         'html.kvapp .card{color:red}',
         'html.kvapp.kvapp-p-index .a,html.kvapp .b{top:0}',
         '@media (max-width:1px){html.kvapp.kvapp-p-index .m{left:0}}',
-        'html.kvapp.kvapp-p-debitsetting .d{right:0}',
         'html.kvapp.kvapp-p-index-old .x{bottom:0}',
+        'html.kvapp:is(.kvapp-p-index,.kvapp-tabs) .j{order:2}',
+        'html.kvapp .tail{z-index:1}',
+      ],
+    ],
+    // The debit settings are a sub-page of the maintenance page, whose builder adds their class.
+    [
+      'maintenance',
+      [
+        'html.kvapp .card{color:red}',
+        'html.kvapp.kvapp-p-index .a,html.kvapp .b{top:0}',
+        '@media (max-width:1px){html.kvapp.kvapp-p-index .m{left:0}}',
+        'html.kvapp.kvapp-p-debitsetting .d{right:0}',
+        'html.kvapp:is(.kvapp-p-index,.kvapp-tabs) .j{order:2}',
+        'html.kvapp .tail{z-index:1}',
+      ],
+    ],
+    [
+      'newemployee',
+      [
+        'html.kvapp .card{color:red}',
+        'html.kvapp.kvapp-p-index .a,html.kvapp .b{top:0}',
+        '@media (max-width:1px){html.kvapp.kvapp-p-index .m{left:0}}',
+        'html.kvapp.kvapp-empform .f{width:0}',
+        'html.kvapp:is(.kvapp-p-index,.kvapp-tabs) .j{order:2}',
         'html.kvapp .tail{z-index:1}',
       ],
     ],
@@ -125,74 +188,255 @@ describe('the sheet a page gets', () => {
     );
   });
 
+  it("keeps a marked file's rule for a page's own root class on that page, marked or not", () => {
+    const marked = [
+      '/*! kvapp-pages: payroll payslip; payroll.css */',
+      'html.kvapp .kvapp-seg{gap:4px}',
+      'html.kvapp.kvapp-p-payslip .ps{margin:0}',
+      'html.kvapp.kvapp-p-debitsetting .d{right:0}',
+      'html.kvapp.kvapp-p-familydetails .f{left:0}',
+      '/*! kvapp-pages: end; payroll.css */',
+      'html.kvapp .ps-doc{overflow-x:auto}',
+    ].join('');
+    const { css, ranges } = splitSheet(marked);
+    expect(sheetFor('payroll', css, ranges)).toBe(
+      'html.kvapp .kvapp-seg{gap:4px}html.kvapp .ps-doc{overflow-x:auto}',
+    );
+    expect(sheetFor('payslip', css, ranges)).toBe(
+      'html.kvapp .kvapp-seg{gap:4px}html.kvapp.kvapp-p-payslip .ps{margin:0}html.kvapp .ps-doc{overflow-x:auto}',
+    );
+    expect(sheetFor('maintenance', css, ranges)).toBe(
+      'html.kvapp.kvapp-p-debitsetting .d{right:0}html.kvapp .ps-doc{overflow-x:auto}',
+    );
+    expect(sheetFor('familydetails', css, ranges)).toBe(
+      'html.kvapp.kvapp-p-familydetails .f{left:0}html.kvapp .ps-doc{overflow-x:auto}',
+    );
+  });
+
   // The sheet and its page-limited stretches as the build writes them into the shell.
   const defines = styleDefines();
   const css = JSON.parse(defines.__KVAPP_CSS__) as string;
   const fileRanges = JSON.parse(defines.__KVAPP_CSS_PAGES__) as Array<[string[], number, number]>;
-  const pageOf = (selector: string): string | undefined =>
-    /^html(?:\.kvapp)?\.kvapp-p-([\w-]+)(?![\w-])/.exec(selector)?.[1];
-  const limitedTo = (key: string): string[] =>
-    fileRanges
-      .filter(([keys]) => !keys.includes(key))
-      .flatMap(([, start, end]) => selectors(css.slice(start, end)));
+  const marked = markedFiles();
+  const markedFor = (key: string): Set<string> =>
+    new Set(marked.filter((file) => !file.keys.includes(key)).flatMap((file) => selectors(file.css)));
 
-  it.each(['index', 'payroll', 'messages', 'profilerequests', 'maintenance', 'nosuchpage'])(
-    'of the real sheet on "%s" drops only rules for other pages',
-    (key) => {
-      const mine = sheetFor(key, css, fileRanges);
-      const kept = selectors(mine);
-      const dropped = new Set(limitedTo(key));
-      const usable = (s: string) => {
-        const page = pageOf(s);
-        return !dropped.has(s) && (!page || page === key || ROOT_PAGE_CLASSES_ADDED_LATER.includes(page));
-      };
-      // Nothing this page can use is lost, and what is dropped needs another page's root class or builder.
-      expect(kept.filter(usable)).toEqual(selectors(css).filter(usable));
-      expect(mine.length).toBeLessThan(css.length);
-      expect(css).toBe(styleSheet());
-      // Every rule for this page's own root class stays; the home files stay on home alone.
-      expect(kept.filter((s) => pageOf(s) === key)).toEqual(selectors(css).filter((s) => pageOf(s) === key));
-      expect(kept.some((s) => s.includes('.kvapp-ys'))).toBe(key === 'index');
-      expect(kept.some((s) => s.includes('.kvapp-fab-pad'))).toBe(true);
-    },
-  );
+  it.each([
+    'index',
+    'payroll',
+    'messages',
+    'profilerequests',
+    'familydetails',
+    'newemployee',
+    'maintenance',
+    'debitsetting',
+    'schedviewer',
+    'nosuchpage',
+  ])('of the real sheet on "%s" drops only rules for other pages', (key) => {
+    const mine = sheetFor(key, css, fileRanges);
+    const kept = selectors(mine);
+    const otherPagesFiles = markedFor(key);
+    const usable = (s: string) => !otherPagesFiles.has(s) && canMatchOn(s, key);
+    // Nothing this page can use is lost, and what is dropped needs another page's root class or builder.
+    expect(kept.filter(usable)).toEqual(selectors(css).filter(usable));
+    expect(kept.filter((s) => !canMatchOn(s, key))).toEqual([]);
+    expect(mine.length).toBeLessThan(css.length);
+    expect(css).toBe(styleSheet());
+    // The home files stay on home alone.
+    expect(kept.some((s) => s.includes('.kvapp-ys'))).toBe(key === 'index');
+    expect(kept.some((s) => s.includes('.kvapp-fab-pad'))).toBe(true);
+  });
 
-  it('limits to the home page only classes that nothing but the home builders make', () => {
-    const anchors = new Set<string>();
-    for (const [keys, start, end] of fileRanges) {
-      if (keys.join() !== 'index') continue;
-      for (const selector of selectors(css.slice(start, end))) {
-        const rest = selector.replace(/^html[^\s]*\s*/, '');
-        const anchor = /[.#](kv(?:app|ti)-[\w-]+)/.exec(rest)?.[1];
-        if (anchor) anchors.add(anchor);
-      }
-    }
-    expect(anchors.size).toBeGreaterThan(10);
-    // The printout's list of app-only parts names them too, to strip them; it styles nothing.
-    const elsewhere = sourceFiles('src').filter(
-      (file) => !file.startsWith(join('src', 'home')) && !file.endsWith('app-ui.ts'),
-    );
-    const used = [...anchors].filter((anchor) =>
-      elsewhere.some((file) => new RegExp(`(?<![\\w-])${anchor}(?![\\w-])`).test(readFileSync(file, 'utf8'))),
-    );
-    expect(used).toEqual([]);
+  it.each([
+    // the payroll card's field, in the family details card too
+    'html.kvapp .kvapp-pr-f>label',
+    // the detail sheet's buttons, on any page
+    'html.kvapp .kvapp-sheet-acts i',
+    // the adjustment lists of management and the debit settings
+    'html.kvapp .kvapp-adj-list svg',
+    // the site's payslip papers and the debit settings' popup: site markup, no page class
+    'html.kvapp .ps-doc>*',
+    'html.kvapp #myModalCA .ca-add',
+    // the feeds' amount class
+    'html.kvapp .kvapp-amt.is-zero',
+  ])('keeps on every page what a marked area shares: %s', (selector) => {
+    expect(selectors(css)).toContain(selector);
+    for (const key of ['nosuchpage', 'familydetails', 'maintenance', 'payroll', 'index'])
+      expect(selectors(sheetFor(key, css, fileRanges))).toContain(selector);
   });
 
   it('knows every page class that the shell puts on the root after start', () => {
-    const sources = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-        entry.isDirectory()
-          ? sources(join(dir, entry.name))
-          : entry.name.endsWith('.ts')
-            ? [join(dir, entry.name)]
-            : [],
-      );
     const added = new Set<string>();
-    for (const file of sources('src')) {
+    for (const file of sourceFiles('src')) {
       for (const match of readFileSync(file, 'utf8').matchAll(/['"`]kvapp-p-([\w-]+)['"`]/g))
         added.add(match[1] ?? '');
     }
     expect(added.size).toBeGreaterThan(0);
-    expect([...added].filter((key) => !ROOT_PAGE_CLASSES_ADDED_LATER.includes(key))).toEqual([]);
+    expect([...added].filter((key) => !(key in ROOT_PAGE_CLASSES_ADDED_LATER))).toEqual([]);
+  });
+});
+
+interface MarkedFile {
+  readonly pages: readonly string[];
+  /** The builders that run on those pages, each with everything it imports. */
+  readonly builders: readonly string[];
+  /** Ids of the site's own elements that only those pages have, by the site's page markup. */
+  readonly siteIds?: readonly string[];
+}
+
+/**
+ * The code that may make each marked file's classes. Pages that a builder's own table lists are
+ * taken from that table, so a page added there without the file's mark fails below.
+ */
+const MARKED_FILES: Readonly<Record<string, MarkedFile>> = {
+  'timein.css': { pages: ['index'], builders: ['src/home/timein.ts', 'src/home/home.ts'] },
+  'home.css': { pages: ['index'], builders: ['src/home/timein.ts', 'src/home/home.ts'] },
+  // the year card's drill-down popup is the home page's own
+  'year-card.css': {
+    pages: ['index'],
+    builders: ['src/home/timein.ts', 'src/home/home.ts'],
+    siteIds: ['ysDrill'],
+  },
+  'range.css': { pages: ['index'], builders: ['src/home/timein.ts', 'src/home/home.ts'] },
+  'reports.css': {
+    pages: [...Object.keys(VIEWERS), 'leavecredit', 'checkregister', 'schedviewer'],
+    builders: [
+      'src/reports/build-viewer.ts',
+      'src/reports/build-leave-credits.ts',
+      'src/payroll/check-register.ts',
+      // it runs the schedule viewer on the schedule viewer's page only
+      'src/admin/build-management.ts',
+    ],
+  },
+  'admin.css': {
+    pages: ['maintenance', 'logintheme', 'schedviewer', 'accessrights', ...Object.keys(MANAGEMENT)],
+    builders: [
+      'src/admin/build-maintenance.ts',
+      'src/admin/user-role.ts',
+      'src/admin/login-theme.ts',
+      'src/admin/build-management.ts',
+    ],
+  },
+  'payroll.css': {
+    pages: ['payroll', 'payslip', 'checkregister', 'debitadvise'],
+    builders: [
+      'src/payroll/payroll.ts',
+      'src/payroll/payslip.ts',
+      'src/payroll/check-register.ts',
+      'src/payroll/debit-advise.ts',
+    ],
+  },
+  'records.css': {
+    pages: ['newemployee', 'updateemployeeinfo', 'familydetails', 'profilerequests'],
+    builders: [
+      'src/records/build-enroll.ts',
+      'src/records/build-enroll-family.ts',
+      'src/records/build-family-details.ts',
+      'src/records/build-profile-requests.ts',
+    ],
+  },
+};
+
+/** Files that only hand the builders to the start-up: importing a builder does not run it anywhere. */
+const WIRING = new Set(['src/main.ts', 'src/core/start.ts', 'src/core/init.ts', 'src/core/steps.ts']);
+/** The printout's list of app-only parts names them too, to strip them; it styles nothing. */
+const NAMES_ONLY = new Set(['src/reports/app-ui.ts']);
+
+/** The source files each file imports, by path from the repository. */
+function importGraph(files: readonly string[]): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of files) {
+    const imported: string[] = [];
+    for (const match of readFileSync(file, 'utf8').matchAll(/from '(\.\.?\/[^']+)'/g)) {
+      const target = join(dirname(file), match[1] ?? '');
+      const found = [`${target}.ts`, join(target, 'index.ts')].find((path) => existsSync(path));
+      if (found) imported.push(found);
+    }
+    graph.set(file, imported);
+  }
+  return graph;
+}
+
+/** Everything reachable from `start` through `next`, `start` included, never entering `skip`. */
+function reach(start: Iterable<string>, next: (file: string) => readonly string[], skip = new Set<string>()) {
+  const seen = new Set<string>();
+  const queue = [...start].filter((file) => !skip.has(file));
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...next(file).filter((other) => !skip.has(other)));
+  }
+  return seen;
+}
+
+describe('the files marked for some pages', () => {
+  const files = sourceFiles('src');
+  const texts = new Map(files.map((file) => [file, readFileSync(file, 'utf8')]));
+  const imports = importGraph(files);
+  const importers = new Map<string, string[]>(files.map((file) => [file, []]));
+  for (const [file, targets] of imports) for (const target of targets) importers.get(target)?.push(file);
+
+  /** The files whose code can put a class or id on a page: they name it, or import one that does. */
+  const makersOf = (name: string): Set<string> => {
+    const literal = new RegExp(`(?<![\\w-])${name}(?![\\w-])`);
+    const naming = files.filter((file) => {
+      if (NAMES_ONLY.has(file)) return false;
+      const text = texts.get(file) ?? '';
+      const built = Array.from(text.matchAll(/(kv(?:app|ti)-[\w-]*)\$\{/g), (m) => m[1] ?? '');
+      return literal.test(text) || built.some((prefix) => name.startsWith(prefix));
+    });
+    return reach(naming, (file) => importers.get(file) ?? [], WIRING);
+  };
+
+  it('are the table’s, each marked for exactly its pages', () => {
+    const marks = Object.fromEntries(markedFiles().map(({ file, keys }) => [file, keys]));
+    const expected = Object.fromEntries(
+      Object.entries(MARKED_FILES).map(([file, { pages }]) => [file, [...new Set(pages)].sort()]),
+    );
+    expect(marks).toEqual(expected);
+  });
+
+  it.each(Object.entries(MARKED_FILES))(
+    '%s styles only what its pages’ builders alone make',
+    (file, { builders, siteIds = [] }) => {
+      const stretch = markedFiles().find((marked) => marked.file === file);
+      expect(stretch).toBeDefined();
+      const allowed = reach(builders, (source) => imports.get(source) ?? []);
+      const limited = (name: string): boolean => {
+        const makers = makersOf(name);
+        return makers.size > 0 && [...makers].every((maker) => allowed.has(maker));
+      };
+      // Each alternative of an :is() list can match on its own.
+      const alternatives = (selector: string): string[] => {
+        const list = /:is\(([^()]*)\)/.exec(selector);
+        if (!list) return [selector];
+        return list[1]!
+          .split(',')
+          .flatMap((alt) =>
+            alternatives(
+              selector.slice(0, list.index) + alt.trim() + selector.slice(list.index + list[0].length),
+            ),
+          );
+      };
+      const all = selectors(stretch?.css ?? '').flatMap(alternatives);
+      const onlyThere = (selector: string): boolean =>
+        siteIds.some((id) => new RegExp(`#${id}(?![\\w-])`).test(selector));
+      const loose = all.filter(
+        (selector) =>
+          !limitedByRoot(selector) &&
+          !onlyThere(selector) &&
+          !Array.from(selector.matchAll(/[.#](kv(?:app|ti)-[\w-]+)/g), (m) => m[1] ?? '').some(limited),
+      );
+      expect(all.length).toBeGreaterThan(5);
+      expect(loose).toEqual([]);
+    },
+  );
+
+  it.each(Object.keys(MARKED_FILES))('%s reaches the sheet with its rules where it put them', (file) => {
+    const alone = markedFiles(markedSheet(join(process.cwd(), 'src/styles', file)));
+    const inSheet = markedFiles().find((marked) => marked.file === file);
+    expect(alone).toHaveLength(1);
+    expect(inSheet?.css).toBe(alone[0]?.css);
   });
 });

@@ -1,0 +1,176 @@
+/**
+ * Each page gets the style sheet without the rules that are for other pages. Here every demo
+ * page, each maintenance sub-page of the sidebar and each screen of the gallery (a sheet, a
+ * popup, the Menu open) is opened in turn: none of the rules its sheet left out may match any
+ * element of it.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { NAV } from '../../demo/nav';
+import { SHOT_STATES, type ShotAction } from '../../dev/shots/states';
+import { PHONE } from '../../dev/phone-browser';
+import { markedFiles, styleDefines } from '../../scripts/css.mjs';
+import { pageKeyOf } from '../../src/core/page';
+import { demoPages, isPublicPage, pathOf, settle } from './support/attacks';
+import { phone, useBrowser } from './support/phone';
+
+useBrowser();
+
+/** Height the on-screen keyboard takes from the web view, as the gallery plays it (px). */
+const KEYBOARD_PX = 320;
+/** How long an element of a screen may take to appear (ms). */
+const FIND_MS = 3000;
+
+const defines = styleDefines();
+const css = JSON.parse(defines.__KVAPP_CSS__) as string;
+const ranges = JSON.parse(defines.__KVAPP_CSS_PAGES__) as Array<[string[], number, number]>;
+
+/** Every selector of a piece of the sheet, inside at-rules too; at-rule preludes and keyframe steps left out. */
+function selectors(text: string): string[] {
+  const found: string[] = [];
+  for (const match of text.matchAll(/([^{}]+)\{/g)) {
+    const prelude = (match[1] ?? '').trim();
+    if (prelude.startsWith('@') || /^(from|to|\d+%)(,|$)/.test(prelude)) continue;
+    found.push(...prelude.split(/,(?![^(]*\))/).map((s) => s.trim()));
+  }
+  return found;
+}
+
+/** Root classes that come and go as the user acts (the Menu, Time In, the keyboard, leaving, a conversation). */
+const PASSING_ROOT_STATES = new Set(['kvapp-menu', 'kvapp-ti', 'kvapp-kb', 'kvapp-leaving', 'kvapp-thread']);
+const PSEUDO_ELEMENT =
+  /::?(?:before|after|placeholder|selection|marker|backdrop|first-line|first-letter|-webkit-[\w-]+)/g;
+const STATE_PSEUDO_CLASS =
+  /:(?:hover|active|focus|focus-visible|focus-within|visited|link|target|checked|indeterminate|disabled|enabled|placeholder-shown|invalid|valid|empty|autofill)(?![\w-])/g;
+const NEGATION = /:not\((?:[^()]|\([^()]*\))*\)/g;
+
+/**
+ * A selector as a test of whether its rule could ever apply on the page as it stands: without
+ * pseudo-elements, states of an element (pressed, focused, empty…) or exceptions, and with the
+ * passing states of the root taken as on.
+ */
+function couldApply(selector: string): string {
+  const plain = selector
+    .replace(PSEUDO_ELEMENT, '')
+    .replace(NEGATION, '')
+    .replace(STATE_PSEUDO_CLASS, '')
+    .replace(/^html((?:\.[\w-]+)*)/, (_all, classes: string) =>
+      ['html', ...classes.split('.').filter((name) => name && !PASSING_ROOT_STATES.has(name))].join('.'),
+    );
+  // A step whose only test was taken away matches any element there.
+  return plain
+    .replace(/([>+~])\s*(?=[>+~]|$)/g, '$1*')
+    .replace(/\(\s*\)/g, '(*)')
+    .trim();
+}
+
+/** The sheet's stretches of rules that a page of this key does not get, and those it does from marked files. */
+function sheetParts(key: string): { dropped: string[]; keptMarked: Map<string, string[]> } {
+  const dropped = ranges
+    .filter(([keys]) => !keys.includes(key))
+    .flatMap(([, start, end]) => selectors(css.slice(start, end)));
+  const keptMarked = new Map(
+    markedFiles()
+      .filter((file) => file.keys.includes(key))
+      .map((file) => [file.file, [...new Set(selectors(file.css).map(couldApply))]]),
+  );
+  return { dropped: [...new Set(dropped.map(couldApply))], keptMarked };
+}
+
+interface Found {
+  readonly matched: string[];
+  readonly invalid: string[];
+}
+
+async function matching(page: Page, tests: readonly string[]): Promise<Found> {
+  return page.evaluate((list) => {
+    const matched: string[] = [];
+    const invalid: string[] = [];
+    for (const selector of list) {
+      try {
+        if (document.querySelector(selector)) matched.push(selector);
+      } catch {
+        invalid.push(selector);
+      }
+    }
+    return { matched, invalid };
+  }, tests);
+}
+
+/** Plays one step of a screen; false when the page lacks its element, as the gallery allows. */
+async function play(page: Page, action: ShotAction): Promise<boolean> {
+  try {
+    if ('keyboard' in action) {
+      await page.setViewportSize({ width: PHONE.width, height: PHONE.height - KEYBOARD_PX });
+    } else if ('waitFor' in action) {
+      await page.waitForSelector(action.waitFor, { state: 'attached', timeout: FIND_MS });
+    } else {
+      const target = page
+        .locator('tap' in action ? action.tap : action.focus)
+        .filter({ visible: true })
+        .first();
+      if ('tap' in action) await target.tap({ timeout: FIND_MS });
+      else await target.focus({ timeout: FIND_MS });
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface Visit {
+  readonly name: string;
+  readonly path: string;
+  readonly actions: readonly ShotAction[];
+}
+
+const VISITS: readonly Visit[] = [
+  ...demoPages().map((key) => ({ name: key, path: pathOf(key), actions: [] })),
+  ...NAV.filter((item) => item.href.includes('?')).map((item) => ({
+    name: item.href,
+    path: `/${item.href}`,
+    actions: [],
+  })),
+  ...SHOT_STATES.filter((state) => state.actions.length > 0).map((state) => ({
+    name: `${state.page}, ${state.name}`,
+    path: state.path ?? `/${state.page}`,
+    actions: state.actions,
+  })),
+];
+
+/** Marked files whose rules matched something on one of their own pages, to show the check can see. */
+const seenMarked = new Set<string>();
+
+describe('the sheet a page gets', () => {
+  it.concurrent.each(VISITS)('leaves out nothing that applies on $name', async ({ path, actions }) => {
+    const key = pageKeyOf(new URL(path, 'http://demo').pathname);
+    const { context, page } = await phone({ signedIn: !isPublicPage(key) });
+    try {
+      await page.goto(path);
+      // A screen the page cannot reach is checked as far as it got.
+      for (const action of actions) if (!(await play(page, action))) break;
+      await settle(page);
+      const { dropped, keptMarked } = sheetParts(key);
+      expect(
+        await page.evaluate(() => document.getElementById('kvapp-style')?.textContent?.length),
+      ).toBeLessThan(css.length);
+      const found = await matching(page, dropped);
+      expect(found.invalid).toEqual([]);
+      expect(found.matched).toEqual([]);
+      for (const [file, tests] of keptMarked) {
+        if ((await matching(page, tests)).matched.length > 0) seenMarked.add(file);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  // Runs after the pages above: the check is only as good as its selectors are at finding elements.
+  it('sees the rules of every marked file apply on one of its own pages', () => {
+    expect([...seenMarked].sort()).toEqual(
+      markedFiles()
+        .map((file) => file.file)
+        .sort(),
+    );
+  });
+});
