@@ -69,11 +69,6 @@ export const SHOT_STATES: readonly ShotState[] = [
     name: 'send form open',
     actions: [{ tap: '.kvapp-fab' }, { waitFor: '#newform.show' }],
   },
-  {
-    page: 'holidaylist',
-    name: 'details sheet open',
-    actions: [{ tap: '.kvapp-clist > :first-child' }, { waitFor: '.modal.show' }],
-  },
   { page: 'memo', name: 'keyboard open', actions: [{ focus: '#memoSubject' }, { keyboard: true }] },
   {
     page: 'helpdesk',
