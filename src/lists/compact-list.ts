@@ -1,4 +1,3 @@
-import { afterPaint } from '../core/after-paint';
 import { haptic } from '../core/bridge';
 import { cellsOf, plainCells } from '../core/format';
 import { svg } from '../core/icons';
@@ -11,11 +10,6 @@ export const HIDDEN_CLASS = 'kvapp-hidden';
 /** Rows shown while a feed is collapsed. */
 export const DEFAULT_LIMIT = 3;
 export const PLAIN_EMPTY_TEXT = 'Nothing here yet.';
-/**
- * Items a long feed draws at once when it is built: more than a phone's first screen holds.
- * The others follow the first paint, so a list of hundreds does not hold up the page's start.
- */
-export const FIRST_SCREEN_ITEMS = 12;
 
 /** Markup of one feed item from a data row's cell texts and the row itself. */
 export type RowRenderer = (cells: string[], row: HTMLTableRowElement) => string;
@@ -56,8 +50,6 @@ interface Feed {
   readonly render: RowRenderer;
   readonly options: CompactListOptions;
   expanded: boolean;
-  /** Counts the renders, so items left for later are dropped once a newer render replaced them. */
-  renders: number;
 }
 
 function resolveBody(body: string | Element | null | undefined): HTMLTableSectionElement | null {
@@ -107,19 +99,7 @@ function limitOf(options: CompactListOptions): number {
   return Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : 0;
 }
 
-/** Draws the rest of the feed's first render, unless the feed has been drawn again since. */
-function drawRest(feed: Feed, render: number, rest: HTMLTableRowElement[], textsOf: RowTexts): void {
-  if (feed.renders !== render) return;
-  feed.list.insertAdjacentHTML('beforeend', rest.map((row) => feed.render(textsOf(row), row)).join(''));
-  feed.list.__rows = [...(feed.list.__rows ?? []), ...rest];
-  if (feed.options.tap && !feed.options.onTap) markUntappable(feed);
-  feed.options.onRender?.(dataRows(feed.body).length);
-}
-
-type RowTexts = (row: HTMLTableRowElement) => string[];
-
-function renderFeed(feed: Feed, building = false): void {
-  feed.renders += 1;
+function renderFeed(feed: Feed): void {
   if (feed.options.live) feed.body = feed.table.tBodies[0] ?? feed.body;
   const rows = dataRows(feed.body);
   if (rows.length === 0) {
@@ -129,17 +109,12 @@ function renderFeed(feed: Feed, building = false): void {
   } else {
     const limit = limitOf(feed.options);
     const shown = feed.expanded || limit === 0 ? rows : rows.slice(0, limit);
-    const now = building && shown.length > FIRST_SCREEN_ITEMS ? shown.slice(0, FIRST_SCREEN_ITEMS) : shown;
     // The feed hides its table, so every row lies in a hidden element: one look for all of them.
-    const textsOf: RowTexts = feed.body.closest(`.${HIDDEN_CLASS}`) ? plainCells : cellsOf;
-    feed.list.innerHTML = now.map((row) => feed.render(textsOf(row), row)).join('');
-    feed.list.__rows = now;
+    const textsOf = feed.body.closest(`.${HIDDEN_CLASS}`) ? plainCells : cellsOf;
+    feed.list.innerHTML = shown.map((row) => feed.render(textsOf(row), row)).join('');
+    feed.list.__rows = shown;
     if (feed.options.tap && !feed.options.onTap) markUntappable(feed);
     setMore(feed, rows.length);
-    if (now !== shown) {
-      const render = feed.renders;
-      afterPaint(() => drawRest(feed, render, shown.slice(now.length), textsOf));
-    }
   }
   feed.options.onRender?.(rows.length);
 }
@@ -196,12 +171,12 @@ export function compactList(
   more.type = 'button';
   more.className = MORE_CLASS;
   hidden.after(list, more);
-  const feed: Feed = { table, body: section, list, more, render, options, expanded: false, renders: 0 };
+  const feed: Feed = { table, body: section, list, more, render, options, expanded: false };
   if (options.tap) list.addEventListener('click', (event) => onItemTap(feed, event));
   more.addEventListener('click', () => {
     feed.expanded = !feed.expanded;
     renderFeed(feed);
   });
   watch(feed);
-  renderFeed(feed, true);
+  renderFeed(feed);
 }

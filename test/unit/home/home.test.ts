@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildHome } from '../../../src/home/home';
 import { homeHeader } from '../../../src/home/home-header';
 import { buildNotifications } from '../../../src/home/notifications';
@@ -193,13 +193,8 @@ describe('buildNotifications', () => {
   }
 
   it('shows every notification as a card with its kind, cleaned details, status pill and time', () => {
-    vi.useFakeTimers();
     notificationsPage(Array.from({ length: 50 }, (_, i) => row(i ? 'OT Request' : '', 'Released')));
     buildNotifications();
-    // a long feed draws its first screen at once and the rest after the first paint
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
-    vi.useRealTimers();
     const items = document.querySelectorAll('.kvapp-clist > .kvapp-ntf');
     expect(items).toHaveLength(50);
     expect(document.querySelector('.kvapp-more')?.classList.contains('kvapp-hidden')).toBe(true);

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esc } from '../../../src/core/text';
-import {
-  type CompactListOptions,
-  type FeedElement,
-  FIRST_SCREEN_ITEMS,
-  compactList,
-} from '../../../src/lists/compact-list';
+import { type CompactListOptions, type FeedElement, compactList } from '../../../src/lists/compact-list';
 import { dataRow, rowsNamed, settle, siteTable, titles } from './fixtures';
 
 const item = (cells: string[]): string =>
@@ -77,17 +72,9 @@ describe('compactList rendering', () => {
     ['no limit on fifty rows', 50, 0, 50],
     ['a limit of five', 7, 5, 5],
   ])('shows %s without a needless more button', (_case, count, limit, shown) => {
-    vi.useFakeTimers();
-    try {
-      const { list, more } = feed(rowsNamed(count), { limit });
-      // a long feed draws its first screen at once and the rest after the first paint
-      vi.advanceTimersToNextFrame();
-      vi.runOnlyPendingTimers();
-      expect(list?.children).toHaveLength(shown);
-      expect(moreShown(more)).toBe(count > shown);
-    } finally {
-      vi.useRealTimers();
-    }
+    const { list, more } = feed(rowsNamed(count), { limit });
+    expect(list?.children).toHaveLength(shown);
+    expect(moreShown(more)).toBe(count > shown);
   });
 
   it('leaves one-cell rows out and keeps __rows in step with the items', () => {
@@ -135,50 +122,6 @@ describe('compactList rendering', () => {
     const { list } = feed([dataRow('<img src=x onerror=alert(1)>')]);
     expect(list?.querySelector('img')).toBeNull();
     expect(titles(list)).toEqual(['<img src=x onerror=alert(1)>']);
-  });
-});
-
-describe('compactList long feeds', () => {
-  const LONG = FIRST_SCREEN_ITEMS + 18;
-  const afterTheFirstPaint = (): void => {
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
-  };
-
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
-
-  it('draws a first screen of items at once and the rest after the first paint, each tap on its own row', () => {
-    vi.useFakeTimers();
-    const onTap = vi.fn();
-    const onRender = vi.fn();
-    const { body, list } = feed(rowsNamed(LONG), { limit: 0, tap: true, onTap, onRender });
-    expect(titles(list)).toEqual(rowsNamed(FIRST_SCREEN_ITEMS).map((_, i) => `Row ${i + 1}`));
-    expect(onRender).toHaveBeenLastCalledWith(LONG);
-    afterTheFirstPaint();
-    expect(titles(list)).toEqual(rowsNamed(LONG).map((_, i) => `Row ${i + 1}`));
-    expect(list?.__rows).toEqual(Array.from(body.rows));
-    expect(onRender).toHaveBeenLastCalledWith(LONG);
-    (list?.children[LONG - 1] as HTMLElement).click();
-    expect(onTap).toHaveBeenCalledWith(body.rows[LONG - 1]);
-  });
-
-  it('drops the rest it held back once the site has changed the table, drawing each row once', async () => {
-    vi.useFakeTimers();
-    const { body, list } = feed(rowsNamed(LONG), { limit: 0 });
-    body.innerHTML = rowsNamed(LONG + 1, 'New').join('');
-    await Promise.resolve();
-    afterTheFirstPaint();
-    expect(titles(list)).toEqual(rowsNamed(LONG + 1, 'New').map((_, i) => `New ${i + 1}`));
-  });
-
-  it('draws every row of a later render at once', () => {
-    vi.useFakeTimers();
-    const { list, more } = feed(rowsNamed(LONG), { limit: 2 });
-    more?.click();
-    expect(titles(list)).toHaveLength(LONG);
   });
 });
 
