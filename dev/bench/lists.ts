@@ -160,6 +160,9 @@ export async function measureRefillCounts(browser: Browser, origin: string): Pro
   const phone = await openList(browser, origin, false);
   try {
     await addFeed(phone.page);
+    // Start-up work left for after the first paint (the card list's rows past the first screen,
+    // the feed's items past its first screen) is done before the counting starts.
+    await phone.page.waitForTimeout(SETTLE_MS);
     return [
       { way: 'at once', ...(await countAfterRefill(phone.page, false)) },
       { way: 'row by row', ...(await countAfterRefill(phone.page, true)) },
