@@ -57,8 +57,9 @@ describe('debit advise settings', () => {
     answers.push(false);
     await page.tap('#kvapp-detail [data-act="remove-contact"]');
     await page.waitForFunction(() => !document.querySelector('#kvapp-detail.show'));
+    // the site's own question comes once the sheet is gone; after its "no" nothing is sent
+    await expect.poll(() => dialogs).toEqual(['Remove Ms. Lorna Villanueva from the bank contacts?']);
     await page.waitForTimeout(300);
-    expect(dialogs).toEqual(['Remove Ms. Lorna Villanueva from the bank contacts?']);
     expect(sent).toEqual([]);
 
     await contact(page, 'Villanueva').tap();
