@@ -12,10 +12,9 @@ import { startServer } from '../server/app';
 import { loadPages } from '../server/routes';
 import { type Shot, contactSheet } from './contact-sheet';
 import { CHROMIUM_ARGS, PHONE } from '../phone-browser';
-import { SHOT_STATES, type ShotAction, type ShotState } from './states';
+import { playShotAction } from './play';
+import { SHOT_STATES, type ShotState } from './states';
 
-/** Height the on-screen keyboard takes from the web view, in CSS px (a typical Android keyboard). */
-const KEYBOARD_PX = 320;
 /** How long a state's element may take to appear before the state counts as missing, in ms. */
 const FIND_MS = 1500;
 /** Time for sheets and screens to finish sliding in before the picture, in ms. */
@@ -49,28 +48,6 @@ async function openPhone(browser: Browser, origin: string): Promise<{ page: Page
   return { page, errors };
 }
 
-/** Plays one action; false when its element is not on the page. */
-async function play(page: Page, action: ShotAction): Promise<boolean> {
-  try {
-    if ('keyboard' in action) {
-      await page.setViewportSize({ width: PHONE.width, height: PHONE.height - KEYBOARD_PX });
-    } else if ('waitFor' in action) {
-      await page.waitForSelector(action.waitFor, { state: 'attached', timeout: FIND_MS });
-    } else {
-      const target = page
-        .locator('tap' in action ? action.tap : action.focus)
-        .filter({ visible: true })
-        .first();
-      await target.waitFor({ state: 'visible', timeout: FIND_MS });
-      if ('tap' in action) await target.tap({ timeout: FIND_MS });
-      else await target.focus({ timeout: FIND_MS });
-    }
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** Shoots a page, in a state when given one; undefined when the state can't be reached. */
 async function shoot(
   browser: Browser,
@@ -82,7 +59,7 @@ async function shoot(
   try {
     await page.goto(state?.path ?? `/${key}`, { waitUntil: 'load' });
     for (const action of state?.actions ?? []) {
-      if (!(await play(page, action))) return undefined;
+      if (!(await playShotAction(page, action, FIND_MS))) return undefined;
     }
     await page.waitForTimeout(SETTLE_MS);
     const file = shotFile(key, state?.name);

@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NAV } from '../../demo/nav';
 import { SHOT_STATES, type ShotAction } from '../../dev/shots/states';
-import { PHONE } from '../../dev/phone-browser';
+import { playShotAction } from '../../dev/shots/play';
+import { selectors } from '../support/sheet-selectors';
 import { markedFiles, styleDefines } from '../../scripts/css.mjs';
 import { pageKeyOf } from '../../src/core/page';
 import { demoPages, isPublicPage, pathOf, settle } from './support/attacks';
@@ -16,25 +17,12 @@ import { phone, useBrowser } from './support/phone';
 
 useBrowser();
 
-/** Height the on-screen keyboard takes from the web view, as the gallery plays it (px). */
-const KEYBOARD_PX = 320;
 /** How long an element of a screen may take to appear (ms). */
 const FIND_MS = 3000;
 
 const defines = styleDefines();
 const css = JSON.parse(defines.__KVAPP_CSS__) as string;
 const ranges = JSON.parse(defines.__KVAPP_CSS_PAGES__) as Array<[string[], number, number]>;
-
-/** Every selector of a piece of the sheet, inside at-rules too; at-rule preludes and keyframe steps left out. */
-function selectors(text: string): string[] {
-  const found: string[] = [];
-  for (const match of text.matchAll(/([^{}]+)\{/g)) {
-    const prelude = (match[1] ?? '').trim();
-    if (prelude.startsWith('@') || /^(from|to|\d+%)(,|$)/.test(prelude)) continue;
-    found.push(...prelude.split(/,(?![^(]*\))/).map((s) => s.trim()));
-  }
-  return found;
-}
 
 /** Root classes that come and go as the user acts (the Menu, Time In, the keyboard, leaving, a conversation). */
 const PASSING_ROOT_STATES = new Set(['kvapp-menu', 'kvapp-ti', 'kvapp-kb', 'kvapp-leaving', 'kvapp-thread']);
@@ -97,27 +85,6 @@ async function matching(page: Page, tests: readonly string[]): Promise<Found> {
   }, tests);
 }
 
-/** Plays one step of a screen; false when the page lacks its element, as the gallery allows. */
-async function play(page: Page, action: ShotAction): Promise<boolean> {
-  try {
-    if ('keyboard' in action) {
-      await page.setViewportSize({ width: PHONE.width, height: PHONE.height - KEYBOARD_PX });
-    } else if ('waitFor' in action) {
-      await page.waitForSelector(action.waitFor, { state: 'attached', timeout: FIND_MS });
-    } else {
-      const target = page
-        .locator('tap' in action ? action.tap : action.focus)
-        .filter({ visible: true })
-        .first();
-      if ('tap' in action) await target.tap({ timeout: FIND_MS });
-      else await target.focus({ timeout: FIND_MS });
-    }
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 interface Visit {
   readonly name: string;
   readonly path: string;
@@ -148,7 +115,7 @@ describe('the sheet a page gets', () => {
     try {
       await page.goto(path);
       // A screen the page cannot reach is checked as far as it got.
-      for (const action of actions) if (!(await play(page, action))) break;
+      for (const action of actions) if (!(await playShotAction(page, action, FIND_MS))) break;
       await settle(page);
       const { dropped, keptMarked } = sheetParts(key);
       expect(

@@ -15,20 +15,9 @@ import {
 import { MANAGEMENT } from '../../../src/admin/management';
 import { VIEWERS } from '../../../src/reports/viewers';
 import { sheetFor } from '../../../src/styles/sheet';
+import { selectors } from '../../support/sheet-selectors';
 
 const GZIP_BUDGET_BYTES = 20 * 1024;
-
-/** Every selector of the sheet's style rules, at-rule preludes and keyframe steps left out. */
-function selectors(css: string): string[] {
-  const found: string[] = [];
-  const rule = /([^{}]+)\{/g;
-  for (let match = rule.exec(css); match; match = rule.exec(css)) {
-    const prelude = (match[1] ?? '').trim();
-    if (prelude.startsWith('@') || /^(from|to|\d+%)(,|$)/.test(prelude)) continue;
-    found.push(...prelude.split(/,(?![^(]*\))/).map((s) => s.trim()));
-  }
-  return found;
-}
 
 describe('the style sheet', () => {
   const css = styleSheet();
