@@ -29,12 +29,23 @@ export function createHud(enabled: boolean): Hud {
   const host = document.createElement('kvdev-hud');
   const shadow = host.attachShadow({ mode: 'open' });
   shadow.innerHTML = `<style>${STYLE}</style><div class="msg"></div>
-<div class="print"><header><span></span><button type="button">Done</button></header><iframe sandbox title="Printout"></iframe></div>`;
+<div class="print"><header><span></span><button type="button">Done</button></header></div>`;
   const message = shadow.querySelector<HTMLElement>('.msg')!;
   const print = shadow.querySelector<HTMLElement>('.print')!;
   let timer: number | undefined;
   let done: (() => void) | undefined;
   shadow.querySelector('.print button')!.addEventListener('click', () => done?.());
+  // The printout's frame is made on the first print: a frame costs every page load tens of ms
+  // at phone speed, which would pad the benchmarks' baseline with work no phone does.
+  const printFrame = (): HTMLIFrameElement => {
+    const existing = print.querySelector('iframe');
+    if (existing) return existing;
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', '');
+    frame.title = 'Printout';
+    print.appendChild(frame);
+    return frame;
+  };
   return {
     mount(controls) {
       if (!document.body) return;
@@ -62,7 +73,7 @@ export function createHud(enabled: boolean): Hud {
     showPrint(html, title, finish) {
       done = finish;
       print.querySelector('span')!.textContent = `Print: ${title} (saved in dev/out/prints)`;
-      print.querySelector('iframe')!.srcdoc = html;
+      printFrame().srcdoc = html;
       print.classList.add('on');
       if (!host.isConnected && document.body) document.body.appendChild(host);
     },
