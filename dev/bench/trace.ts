@@ -3,8 +3,11 @@
 //
 //   npx tsx dev/bench/trace.ts /index.php [loads]
 //   npx tsx dev/bench/trace.ts /index.php [loads] --whole   (a whole load, with and without the shell)
+//   add --warm for the page reached inside the app (another page opened first in the same phone)
 import { startServer } from '../server/app';
-import { launchChromium, openPhone } from './phone';
+import type { Browser } from 'playwright-core';
+import { type BenchPhone, launchChromium, openPhone } from './phone';
+import { WARM_UP_PATH } from './startup';
 
 interface TraceEvent {
   name: string;
@@ -62,6 +65,15 @@ function wholeLoad(events: TraceEvent[], tid: number, into: Map<string, number>)
   }
 }
 
+const warm = process.argv.includes('--warm');
+
+/** A fresh phone, on the warm-up page first with --warm. */
+async function readyPhone(browser: Browser, origin: string, noShell = false): Promise<BenchPhone> {
+  const phone = await openPhone(browser, { origin, noShell });
+  if (warm) await phone.page.goto(WARM_UP_PATH, { waitUntil: 'load' });
+  return phone;
+}
+
 async function compareWholeLoads(path: string, loads: number): Promise<void> {
   const server = await startServer({ port: 0, inject: false });
   const browser = await launchChromium();
@@ -69,7 +81,7 @@ async function compareWholeLoads(path: string, loads: number): Promise<void> {
   try {
     for (let i = 0; i < loads; i += 1) {
       for (const side of ['shell', 'bare'] as const) {
-        const phone = await openPhone(browser, { origin: server.origin, noShell: side === 'bare' });
+        const phone = await readyPhone(browser, server.origin, side === 'bare');
         const events = await traceLoad(phone.cdp, () => phone.page.goto(path, { waitUntil: 'load' }));
         await phone.close();
         const main = events.find((e) => e.name === 'ParseHTML')?.tid;
@@ -89,18 +101,18 @@ async function compareWholeLoads(path: string, loads: number): Promise<void> {
 
 async function main(): Promise<void> {
   if (process.argv.includes('--whole')) {
-    const args = process.argv.slice(2).filter((a) => a !== '--whole');
+    const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
     await compareWholeLoads(args[0] ?? '/index.php', Number(args[1] ?? 3));
     return;
   }
-  const path = process.argv[2] ?? '/index.php';
-  const loads = Number(process.argv[3] ?? 3);
+  const [path = '/index.php', loadsText = '3'] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  const loads = Number(loadsText);
   const server = await startServer({ port: 0, inject: false });
   const browser = await launchChromium();
   const totals = new Map<string, number>();
   try {
     for (let i = 0; i < loads; i += 1) {
-      const phone = await openPhone(browser, { origin: server.origin });
+      const phone = await readyPhone(browser, server.origin);
       const events = await traceLoad(phone.cdp, () => phone.page.goto(path, { waitUntil: 'load' }));
       await phone.close();
       const dcl = events.find(
