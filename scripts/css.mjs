@@ -109,58 +109,91 @@ function pageKeysOf(rule) {
 const PAGE_MARK = /\/\*! kvapp-pages: ([^;*]*)(?:;([^*]*))? \*\//g;
 
 /**
- * The marked sheet's pieces, each with the page keys its file is marked for (null: any page)
- * and the file named in the mark.
+ * An after-paint mark: `/*! kvapp-after-paint: start; name *\/` up to
+ * `/*! kvapp-after-paint: end; name *\/` holds rules for elements that no page renders before its
+ * first paint (closed popups, the Menu's content, screens built after the paint). The shell
+ * parses them once the page has painted, or sooner when one of those is about to show.
+ */
+const AFTER_PAINT_MARK = /\/\*! kvapp-after-paint: (start|end);[^*]* \*\//g;
+
+const ANY_MARK = new RegExp(`${PAGE_MARK.source}|${AFTER_PAINT_MARK.source}`, 'g');
+
+/**
+ * The marked sheet's pieces between marks, each with the page keys its file is marked for (null:
+ * any page), the file named in the page mark, and whether it lies between after-paint marks.
  */
 function markedPieces(marked) {
   const pieces = [];
   let keys = null;
   let file = '';
+  let later = false;
   let from = 0;
-  for (const mark of marked.matchAll(PAGE_MARK)) {
-    pieces.push([marked.slice(from, mark.index), keys, file]);
+  for (const mark of marked.matchAll(ANY_MARK)) {
+    pieces.push({ text: marked.slice(from, mark.index), keys, file, later });
+    from = mark.index + mark[0].length;
+    if (mark[3]) {
+      later = mark[3] === 'start';
+      continue;
+    }
     const named = (mark[1] ?? '').trim();
     keys = named === 'end' ? null : named.split(/\s+/).sort();
     file = keys ? (mark[2] ?? '').trim() : '';
-    from = mark.index + mark[0].length;
   }
-  pieces.push([marked.slice(from), keys, file]);
+  pieces.push({ text: marked.slice(from), keys, file, later });
   return pieces;
 }
 
 /** The marked files' stretches of the sheet, each as the file's name, its page keys and its rules. */
 export function markedFiles(marked = markedSheet()) {
-  return markedPieces(marked)
-    .filter(([, keys]) => keys)
-    .map(([css, keys, file]) => ({ file, keys, css }));
+  const files = [];
+  for (const { text, keys, file } of markedPieces(marked)) {
+    if (!keys) continue;
+    const last = files[files.length - 1];
+    if (last && last.file === file) last.css += text;
+    else files.push({ file, keys, css: text });
+  }
+  return files;
+}
+
+/** Appends [start, end] to `ranges`, joined with the last one when they touch and `same` agrees. */
+function addRange(ranges, range, same = () => true) {
+  const last = ranges[ranges.length - 1];
+  if (last && last[last.length - 1] === range[range.length - 2] && same(last))
+    last[last.length - 1] = range[range.length - 1];
+  else ranges.push(range);
 }
 
 /**
- * The sheet without its page marks, and the stretches of it that only pages of certain keys can
- * use, as [keys, start, end] (offsets into `css`), in order: the rules of files marked for some
- * pages, and rules whose every selector needs a page's root class. Neighbouring rules for the
- * same pages form one stretch.
+ * The sheet without its marks; the stretches of it that only pages of certain keys can use, as
+ * [keys, start, end] (offsets into `css`), in order: the rules of files marked for some pages,
+ * and rules whose every selector needs a page's root class (neighbouring rules for the same pages
+ * form one stretch); and the after-paint stretches, as [start, end].
  */
 export function splitSheet(marked) {
   let css = '';
   const ranges = [];
-  for (const [text, fileKeys] of markedPieces(marked)) {
+  const later = [];
+  for (const { text, keys: fileKeys, later: afterPaint } of markedPieces(marked)) {
     const base = css.length;
     css += text;
+    if (afterPaint && text) addRange(later, [base, base + text.length]);
     for (const [start, end] of statements(text)) {
       // A rule's own root classes outrank its file's mark: they alone decide where it can match.
       const keys = pageKeysOf(text.slice(start, end)) ?? fileKeys;
       if (!keys) continue;
-      const last = ranges[ranges.length - 1];
-      if (last && last[2] === base + start && last[0].join() === keys.join()) last[2] = base + end;
-      else ranges.push([keys, base + start, base + end]);
+      addRange(ranges, [keys, base + start, base + end], (last) => last[0].join() === keys.join());
     }
   }
-  return { css: css.trimEnd(), ranges };
+  const trimmed = css.trimEnd();
+  return { css: trimmed, ranges, later: later.map(([start, end]) => [start, Math.min(end, trimmed.length)]) };
 }
 
 /** What the build writes into the shell: the sheet and its page-limited stretches. */
 export function styleDefines() {
-  const { css, ranges } = splitSheet(markedSheet());
-  return { __KVAPP_CSS__: JSON.stringify(css), __KVAPP_CSS_PAGES__: JSON.stringify(ranges) };
+  const { css, ranges, later } = splitSheet(markedSheet());
+  return {
+    __KVAPP_CSS__: JSON.stringify(css),
+    __KVAPP_CSS_PAGES__: JSON.stringify(ranges),
+    __KVAPP_CSS_AFTER_PAINT__: JSON.stringify(later),
+  };
 }

@@ -2,3 +2,5 @@
 declare const __KVAPP_CSS__: string;
 /** Replaced by the build: the stretches of the sheet only some pages can use, as [page keys, start, end]. */
 declare const __KVAPP_CSS_PAGES__: ReadonlyArray<readonly [readonly string[], number, number]>;
+/** Replaced by the build: the stretches of the sheet to be parsed after the first paint, as [start, end]. */
+declare const __KVAPP_CSS_AFTER_PAINT__: ReadonlyArray<readonly [number, number]>;

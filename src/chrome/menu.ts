@@ -1,3 +1,4 @@
+import { applyLateStyles } from '../core/late-styles';
 import { MENU_CLASS, rootHas, setRootClass } from './root-state';
 import { currentTab, setActive } from './tab-bar';
 import { addUpdateLink } from '../session/update-link';
@@ -15,7 +16,10 @@ export function menuOpen(): boolean {
 }
 
 export function setMenu(open: boolean): void {
-  if (open) buildMenu();
+  if (open) {
+    applyLateStyles();
+    buildMenu();
+  }
   setRootClass(MENU_CLASS, open);
   setActive(open ? 'menu' : currentTab());
 }

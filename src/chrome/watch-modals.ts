@@ -1,4 +1,5 @@
 import { afterPaint } from '../core/after-paint';
+import { applyLateStyles } from '../core/late-styles';
 import { MODAL_EVENT, modalLibrary } from './modal-library';
 import type { LibraryEvent } from './modal-library';
 import { LIFTED_ATTR, MOVED_ATTR, isSheet, resetSheet, sheetify } from './sheetify';
@@ -38,6 +39,7 @@ function liftOutOfHiding(popup: HTMLElement): void {
 function beforeShow(event: LibraryEvent): void {
   const popup = popupOf(event.target);
   if (!popup) return;
+  applyLateStyles();
   liftOutOfHiding(popup);
   resetSheet(popup);
   sheetify(popup);
@@ -52,8 +54,10 @@ export function watchModals(): void {
   // drawn, so only an open one needs it for the first frame.
   const closed: HTMLElement[] = [];
   document.querySelectorAll<HTMLElement>('.modal').forEach((popup) => {
-    if (popup.classList.contains('show')) sheetify(popup);
-    else closed.push(popup);
+    if (popup.classList.contains('show')) {
+      applyLateStyles();
+      sheetify(popup);
+    } else closed.push(popup);
   });
   if (closed.length) afterPaint(() => closed.forEach(sheetify));
   modalLibrary()?.(document).on(MODAL_EVENT.beforeShow, beforeShow);

@@ -1,3 +1,6 @@
+import { afterPaint } from './after-paint';
+import { applyLateStyles } from './late-styles';
+
 /**
  * Root class the shell sets as it builds the page, once the document is parsed. Until then the
  * style sheet keeps the body's content out of rendering: the browser would otherwise lay out
@@ -25,6 +28,8 @@ export function revealPage(): void {
   if (!root || root.classList.contains(BUILT_CLASS)) return;
   root.classList.add(BUILT_CLASS);
   focusAutofocusField();
+  // First in the queue, so the work after the paint finds the rules it may show things with.
+  afterPaint(applyLateStyles);
 }
 
 /** Shows the page after `REVEAL_FALLBACK_MS` even when the document is still arriving. */

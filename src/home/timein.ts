@@ -5,6 +5,7 @@ import { setTimeInView } from '../chrome/time-in-view';
 import { haptic } from '../core/bridge';
 import { svg } from '../core/icons';
 import { afterPaint } from '../core/after-paint';
+import { applyLateStyles } from '../core/late-styles';
 import { isHome } from '../core/page';
 import { esc } from '../core/text';
 import { nextFrame } from '../lists/next-frame';
@@ -159,6 +160,7 @@ function observe(target: Node, options: MutationObserverInit, onChange: () => vo
 }
 
 function buildScreen(): void {
+  applyLateStyles();
   const siteButton = liloButton();
   const screen = document.createElement('section');
   screen.id = TIMEIN_ID;

@@ -3,6 +3,10 @@
  * page, each maintenance sub-page of the sidebar and each screen of the gallery (a sheet, a
  * popup, the Menu open) is opened in turn: none of the rules its sheet left out may match any
  * element of it.
+ *
+ * The rules kept for after the first paint wait in empty style elements: in the frame that
+ * paints a page first, no element on screen may match one of them, unless the shell has put
+ * them in already; once the page has settled they are all in.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -23,6 +27,7 @@ const FIND_MS = 3000;
 const defines = styleDefines();
 const css = JSON.parse(defines.__KVAPP_CSS__) as string;
 const ranges = JSON.parse(defines.__KVAPP_CSS_PAGES__) as Array<[string[], number, number]>;
+const afterPaint = JSON.parse(defines.__KVAPP_CSS_AFTER_PAINT__) as Array<[number, number]>;
 
 /** Root classes that come and go as the user acts (the Menu, Time In, the keyboard, leaving, a conversation). */
 const PASSING_ROOT_STATES = new Set(['kvapp-menu', 'kvapp-ti', 'kvapp-kb', 'kvapp-leaving', 'kvapp-thread']);
@@ -85,6 +90,34 @@ async function matching(page: Page, tests: readonly string[]): Promise<Found> {
   }, tests);
 }
 
+interface FirstPaint {
+  /** Style elements still empty when the page first painted. */
+  readonly waiting: number;
+  /** After-paint selectors that matched an element on screen then. */
+  readonly shown: string[];
+}
+
+/**
+ * Looks at the page in the frame callback of its first frame after the document is parsed: the
+ * shell's build is done by then, and its after-paint work comes after that frame's paint.
+ */
+function firstPaintProbe(tests: readonly string[]): string {
+  return `document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(() => {
+    const waiting = Array.from(document.querySelectorAll('style[id^="kvapp-style-"]')).filter((s) => !s.textContent).length;
+    const shown = [];
+    for (const selector of ${JSON.stringify(tests)}) {
+      try {
+        if (Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility())) shown.push(selector);
+      } catch { shown.push('invalid: ' + selector); }
+    }
+    window.__kvFirstPaint = { waiting, shown };
+  }));`;
+}
+
+const afterPaintTests = [
+  ...new Set(afterPaint.flatMap(([start, end]) => selectors(css.slice(start, end))).map(couldApply)),
+];
+
 interface Visit {
   readonly name: string;
   readonly path: string;
@@ -93,6 +126,8 @@ interface Visit {
 
 const VISITS: readonly Visit[] = [
   ...demoPages().map((key) => ({ name: key, path: pathOf(key), actions: [] })),
+  // Opened on Time In: the screen is built, and its rules put in, before the first paint.
+  { name: 'index, opened on Time In', path: '/index.php#timein', actions: [] },
   ...NAV.filter((item) => item.href.includes('?')).map((item) => ({
     name: item.href,
     path: `/${item.href}`,
@@ -105,6 +140,9 @@ const VISITS: readonly Visit[] = [
   })),
 ];
 
+/** Pages whose after-paint rules were all in before the first paint (the shell showed something early). */
+const waitedNowhere = new Set<string>();
+
 /** Marked files whose rules matched something on one of their own pages, to show the check can see. */
 const seenMarked = new Set<string>();
 
@@ -113,7 +151,14 @@ describe('the sheet a page gets', () => {
     const key = pageKeyOf(new URL(path, 'http://demo').pathname);
     const { context, page } = await phone({ signedIn: !isPublicPage(key) });
     try {
+      await context.addInitScript(firstPaintProbe(afterPaintTests));
       await page.goto(path);
+      const first = await page.waitForFunction(
+        () => (window as { __kvFirstPaint?: FirstPaint }).__kvFirstPaint,
+      );
+      const atFirstPaint = (await first.jsonValue()) as FirstPaint;
+      if (atFirstPaint.waiting > 0) expect(atFirstPaint.shown).toEqual([]);
+      if (atFirstPaint.waiting === 0) waitedNowhere.add(path);
       // A screen the page cannot reach is checked as far as it got.
       for (const action of actions) if (!(await playShotAction(page, action, FIND_MS))) break;
       await settle(page);
@@ -121,6 +166,13 @@ describe('the sheet a page gets', () => {
       expect(
         await page.evaluate(() => document.getElementById('kvapp-style')?.textContent?.length),
       ).toBeLessThan(css.length);
+      expect(
+        await page.evaluate(
+          () =>
+            Array.from(document.querySelectorAll('style[id^="kvapp-style-"]')).filter((s) => !s.textContent)
+              .length,
+        ),
+      ).toBe(0);
       const found = await matching(page, dropped);
       expect(found.invalid).toEqual([]);
       expect(found.matched).toEqual([]);
@@ -130,6 +182,13 @@ describe('the sheet a page gets', () => {
     } finally {
       await context.close();
     }
+  });
+
+  // Runs after the pages above: the first-paint check is only worth something where rules waited.
+  it('kept rules waiting until the first paint on the pages that show nothing early', () => {
+    expect(waitedNowhere.has('/index.php#timein')).toBe(true);
+    expect(waitedNowhere.has(pathOf('payroll'))).toBe(false);
+    expect(waitedNowhere.has(pathOf('index'))).toBe(false);
   });
 
   // Runs after the pages above: the check is only as good as its selectors are at finding elements.

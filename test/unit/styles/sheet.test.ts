@@ -14,7 +14,7 @@ import {
 } from '../../../scripts/css.mjs';
 import { MANAGEMENT } from '../../../src/admin/management';
 import { VIEWERS } from '../../../src/reports/viewers';
-import { sheetFor } from '../../../src/styles/sheet';
+import { sheetFor, sheetPiecesFor } from '../../../src/styles/sheet';
 import { selectors } from '../../support/sheet-selectors';
 
 const GZIP_BUDGET_BYTES = 20 * 1024;
@@ -200,6 +200,65 @@ describe('the sheet a page gets', () => {
     expect(sheetFor('familydetails', css, ranges)).toBe(
       'html.kvapp.kvapp-p-familydetails .f{left:0}html.kvapp .ps-doc{overflow-x:auto}',
     );
+  });
+
+  it('keeps the after-paint stretches apart, in order, marks removed, whatever the page marks', () => {
+    const marked = [
+      'html.kvapp .all{color:red}',
+      '/*! kvapp-after-paint: start; menu.css */',
+      'html.kvapp .kv-sidebar .kv-nav{gap:1px}',
+      '/*! kvapp-after-paint: end; menu.css */',
+      'html.kvapp .mid{top:0}',
+      '/*! kvapp-pages: index; timein.css */',
+      'html.kvapp .kvti-now{left:0}',
+      '/*! kvapp-after-paint: start; timein.css */',
+      'html.kvapp #kvapp-timein{right:0}',
+      'html.kvapp.kvapp-p-payslip .ps{margin:0}',
+      '/*! kvapp-after-paint: end; timein.css */',
+      '/*! kvapp-pages: end; timein.css */',
+      'html.kvapp .tail{z-index:1}',
+    ].join('');
+    const { css, ranges, later } = splitSheet(marked);
+    expect(css).not.toContain('/*!');
+    expect(later.map(([start, end]) => css.slice(start, end))).toEqual([
+      'html.kvapp .kv-sidebar .kv-nav{gap:1px}',
+      'html.kvapp #kvapp-timein{right:0}html.kvapp.kvapp-p-payslip .ps{margin:0}',
+    ]);
+    const pieces = (key: string) => sheetPiecesFor(key, css, ranges, later).map((p) => [p.afterPaint, p.css]);
+    expect(pieces('index')).toEqual([
+      [false, 'html.kvapp .all{color:red}'],
+      [true, 'html.kvapp .kv-sidebar .kv-nav{gap:1px}'],
+      [false, 'html.kvapp .mid{top:0}html.kvapp .kvti-now{left:0}'],
+      [true, 'html.kvapp #kvapp-timein{right:0}'],
+      [false, 'html.kvapp .tail{z-index:1}'],
+    ]);
+    // The stretches a page does not get go, and what is left on both sides of them joins up.
+    expect(pieces('payslip')).toEqual([
+      [false, 'html.kvapp .all{color:red}'],
+      [true, 'html.kvapp .kv-sidebar .kv-nav{gap:1px}'],
+      [false, 'html.kvapp .mid{top:0}'],
+      [true, 'html.kvapp.kvapp-p-payslip .ps{margin:0}'],
+      [false, 'html.kvapp .tail{z-index:1}'],
+    ]);
+    expect(pieces('other')).toEqual([
+      [false, 'html.kvapp .all{color:red}'],
+      [true, 'html.kvapp .kv-sidebar .kv-nav{gap:1px}'],
+      [false, 'html.kvapp .mid{top:0}html.kvapp .tail{z-index:1}'],
+    ]);
+    for (const key of ['index', 'payslip', 'other'])
+      expect(
+        pieces(key)
+          .map(([, text]) => text)
+          .join(''),
+      ).toBe(sheetFor(key, css, ranges));
+    // A file with after-paint marks inside its page marks is still one marked file.
+    expect(markedFiles(marked)).toEqual([
+      {
+        file: 'timein.css',
+        keys: ['index'],
+        css: 'html.kvapp .kvti-now{left:0}html.kvapp #kvapp-timein{right:0}html.kvapp.kvapp-p-payslip .ps{margin:0}',
+      },
+    ]);
   });
 
   // The sheet and its page-limited stretches as the build writes them into the shell.
