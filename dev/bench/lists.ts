@@ -8,7 +8,7 @@ export const LIST_PATH = '/positionlist.php';
 export const LIST_ROWS = 1000;
 /** Refills in the memory figure, and those before it that let caches and the JIT settle. */
 export const MEMORY_REFILLS = 200;
-const WARM_UP_REFILLS = 10;
+const WARM_UP_REFILLS = 200;
 /** How long after a refill renders and passes may still come, in ms (several frames at 4× slower). */
 const SETTLE_MS = 400;
 
