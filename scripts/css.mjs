@@ -1,9 +1,13 @@
 // The shell's style sheet: the CSS files of src/styles, joined through index.css and minified.
 import { buildSync } from 'esbuild';
 import { fileURLToPath } from 'node:url';
-import { ROOT_CLASS_PAGES, ROOT_PAGE_CLASSES_ADDED_LATER } from './root-classes.mjs';
+import {
+  ROOT_CLASSES_AFTER_PAINT,
+  ROOT_CLASS_PAGES,
+  ROOT_PAGE_CLASSES_ADDED_LATER,
+} from './root-classes.mjs';
 
-export { ROOT_CLASS_PAGES, ROOT_PAGE_CLASSES_ADDED_LATER };
+export { ROOT_CLASSES_AFTER_PAINT, ROOT_CLASS_PAGES, ROOT_PAGE_CLASSES_ADDED_LATER };
 
 const INDEX = fileURLToPath(new URL('../src/styles/index.css', import.meta.url));
 
@@ -66,6 +70,29 @@ function selectorPages(selector) {
     pages = pages ? pages.filter((key) => allowed.includes(key)) : allowed;
   }
   return pages;
+}
+
+/**
+ * Whether a selector asks the root for a class it only carries after the first paint: a class
+ * of its own, or one in each alternative of an `:is()` list.
+ */
+function needsLateRootClass(selector) {
+  const root = ROOT_PART.exec(selector.trim())?.[1];
+  if (!root) return false;
+  for (const part of root.matchAll(/\.([\w-]+)|:is\(([^)]*)\)/g)) {
+    const names = part[1] ? [part[1]] : (part[2] ?? '').split(',').map((c) => c.trim().slice(1));
+    if (names.every((name) => ROOT_CLASSES_AFTER_PAINT.includes(name))) return true;
+  }
+  return false;
+}
+
+/** Whether a style rule can only match once the page has painted, by the root classes it needs. */
+function isAfterPaintRule(rule) {
+  if (rule.startsWith('@')) return false;
+  return rule
+    .slice(0, rule.indexOf('{'))
+    .split(/,(?![^(]*\))/)
+    .every(needsLateRootClass);
 }
 
 /** The top-level statements of a minified sheet: rules, at-rule blocks and at-rule lines. */
@@ -167,7 +194,8 @@ function addRange(ranges, range, same = () => true) {
  * The sheet without its marks; the stretches of it that only pages of certain keys can use, as
  * [keys, start, end] (offsets into `css`), in order: the rules of files marked for some pages,
  * and rules whose every selector needs a page's root class (neighbouring rules for the same pages
- * form one stretch); and the after-paint stretches, as [start, end].
+ * form one stretch); and the after-paint stretches, as [start, end]: those between after-paint
+ * marks, and rules whose every selector needs a root class set only after the first paint.
  */
 export function splitSheet(marked) {
   let css = '';
@@ -178,8 +206,10 @@ export function splitSheet(marked) {
     css += text;
     if (afterPaint && text) addRange(later, [base, base + text.length]);
     for (const [start, end] of statements(text)) {
+      const rule = text.slice(start, end);
+      if (!afterPaint && isAfterPaintRule(rule)) addRange(later, [base + start, base + end]);
       // A rule's own root classes outrank its file's mark: they alone decide where it can match.
-      const keys = pageKeysOf(text.slice(start, end)) ?? fileKeys;
+      const keys = pageKeysOf(rule) ?? fileKeys;
       if (!keys) continue;
       addRange(ranges, [keys, base + start, base + end], (last) => last[0].join() === keys.join());
     }

@@ -9,3 +9,11 @@ export const ROOT_PAGE_CLASSES_ADDED_LATER = { userrole: ['maintenance'], debits
 
 /** Root classes other than the page classes that only the pages named can carry. */
 export const ROOT_CLASS_PAGES = { 'kvapp-empform': ['newemployee', 'updateemployeeinfo'] };
+
+/**
+ * Root state classes that no page carries before its first paint: the shell sets them as the
+ * keyboard opens, as the page is left, as the Menu or a conversation opens, and puts the
+ * after-paint rules in first where that can happen sooner. Rules that need one of them are
+ * parsed after the first paint.
+ */
+export const ROOT_CLASSES_AFTER_PAINT = ['kvapp-kb', 'kvapp-leaving', 'kvapp-menu', 'kvapp-thread'];

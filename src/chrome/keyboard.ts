@@ -1,3 +1,4 @@
+import { applyLateStyles } from '../core/late-styles';
 import { KEYBOARD_CLASS, setRootClass } from './root-state';
 
 /** Shrinks beyond this are the on-screen keyboard; smaller ones are bars coming and going. */
@@ -22,7 +23,8 @@ export function watchKeyboard(): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(note);
   else note();
   window.addEventListener('resize', () => {
-    const current = note();
-    setRootClass(KEYBOARD_CLASS, keyboardOpen(largest, current));
+    const open = keyboardOpen(largest, note());
+    if (open) applyLateStyles();
+    setRootClass(KEYBOARD_CLASS, open);
   });
 }

@@ -1,4 +1,5 @@
 /** The conversation screen follows the site's chat: open while its container has `has-thread`. */
+import { applyLateStyles } from '../core/late-styles';
 
 export const THREAD_CLASS = 'kvapp-thread';
 const CHAT_ID = 'msgApp';
@@ -7,7 +8,10 @@ const CHAT_OPEN_CLASS = 'has-thread';
 type Watched = HTMLElement & { __kvappThread?: boolean };
 
 function follow(chat: Element): void {
-  document.documentElement.classList.toggle(THREAD_CLASS, chat.classList.contains(CHAT_OPEN_CLASS));
+  const open = chat.classList.contains(CHAT_OPEN_CLASS);
+  // The site may open a conversation as it starts, before the first paint.
+  if (open) applyLateStyles();
+  document.documentElement.classList.toggle(THREAD_CLASS, open);
 }
 
 export function watchThread(): void {

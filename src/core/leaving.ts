@@ -1,7 +1,11 @@
+import { applyLateStyles } from './late-styles';
+
 /** Root class that runs the loading bar and dims the content while a page is being left. */
 export const LEAVING_CLASS = 'kvapp-leaving';
 
 export function setLeaving(): void {
+  // A session restore can leave before the first paint, when the rules for leaving still wait.
+  applyLateStyles();
   document.documentElement?.classList.add(LEAVING_CLASS);
 }
 

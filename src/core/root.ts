@@ -1,13 +1,8 @@
 import { sheetPiecesFor } from '../styles/sheet';
-import { holdStyle } from './late-styles';
+import { holdStyles } from './late-styles';
 import { page } from './page';
 
 export const STYLE_ID = 'kvapp-style';
-
-/** Whether an element is one of the shell's style elements. */
-export function isShellStyle(element: Element): boolean {
-  return element.id === STYLE_ID || element.id.startsWith(`${STYLE_ID}-`);
-}
 
 /** Pages that share the one employee form, styled alike. */
 const EMPLOYEE_FORM_PAGES = new Set(['newemployee', 'updateemployeeinfo']);
@@ -19,19 +14,15 @@ export function tagRoot(root: Element): void {
 }
 
 /**
- * Puts the shell's style elements into the head, or into the root while there is no head yet:
- * one per run of the sheet, in order, those of the runs that can wait for the paint left empty.
+ * Puts the shell's style element into the head, or into the root while there is no head yet,
+ * the runs of the sheet that can wait for the paint held back.
  */
 export function insertStyle(root: Element): void {
   if (document.getElementById(STYLE_ID)) return;
-  const parent = document.head ?? root;
-  sheetPiecesFor(page()).forEach((piece, index) => {
-    const style = document.createElement('style');
-    style.id = index === 0 ? STYLE_ID : `${STYLE_ID}-${index}`;
-    if (piece.afterPaint) holdStyle(style, piece.css);
-    else style.textContent = piece.css;
-    parent.appendChild(style);
-  });
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  holdStyles(style, sheetPiecesFor(page()));
+  (document.head ?? root).appendChild(style);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { removeAppUI, withoutAppUI } from './app-ui';
-import { isShellStyle } from '../core/root';
+import { STYLE_ID } from '../core/root';
 
 export const DOCTYPE = '<!DOCTYPE html>';
 const HTML_TAG = /<html[\s>]/i;
@@ -14,7 +14,7 @@ export function isWholeDocument(markup: string): boolean {
 export function pageStyleSheets(doc: Document = document): string {
   return Array.from(doc.querySelectorAll('link, style'))
     .filter((element) => {
-      if (isShellStyle(element)) return false;
+      if (element.id === STYLE_ID) return false;
       if (element.tagName !== 'LINK') return true;
       return (element.getAttribute('rel') ?? '').toLowerCase().split(/\s+/).includes('stylesheet');
     })

@@ -4,9 +4,9 @@
  * popup, the Menu open) is opened in turn: none of the rules its sheet left out may match any
  * element of it.
  *
- * The rules kept for after the first paint wait in empty style elements: in the frame that
- * paints a page first, no element on screen may match one of them, unless the shell has put
- * them in already; once the page has settled they are all in.
+ * The rules kept for after the first paint wait outside the sheet, marked in it by empty
+ * placeholders: in the frame that paints a page first, no element on screen may match one of
+ * them, unless the shell has put them in already; once the page has settled they are all in.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -40,15 +40,18 @@ const NEGATION = /:not\((?:[^()]|\([^()]*\))*\)/g;
 /**
  * A selector as a test of whether its rule could ever apply on the page as it stands: without
  * pseudo-elements, states of an element (pressed, focused, empty…) or exceptions, and with the
- * passing states of the root taken as on.
+ * passing states of the root taken as on, unless they are to be taken as they stand.
  */
-function couldApply(selector: string): string {
+function couldApply(selector: string, rootAsItStands = false): string {
   const plain = selector
     .replace(PSEUDO_ELEMENT, '')
     .replace(NEGATION, '')
     .replace(STATE_PSEUDO_CLASS, '')
     .replace(/^html((?:\.[\w-]+)*)/, (_all, classes: string) =>
-      ['html', ...classes.split('.').filter((name) => name && !PASSING_ROOT_STATES.has(name))].join('.'),
+      [
+        'html',
+        ...classes.split('.').filter((name) => name && (rootAsItStands || !PASSING_ROOT_STATES.has(name))),
+      ].join('.'),
     );
   // A step whose only test was taken away matches any element there.
   return plain
@@ -65,9 +68,9 @@ function sheetParts(key: string): { dropped: string[]; keptMarked: Map<string, s
   const keptMarked = new Map(
     markedFiles()
       .filter((file) => file.keys.includes(key))
-      .map((file) => [file.file, [...new Set(selectors(file.css).map(couldApply))]]),
+      .map((file) => [file.file, [...new Set(selectors(file.css).map((s) => couldApply(s)))]]),
   );
-  return { dropped: [...new Set(dropped.map(couldApply))], keptMarked };
+  return { dropped: [...new Set(dropped.map((s) => couldApply(s)))], keptMarked };
 }
 
 interface Found {
@@ -90,8 +93,13 @@ async function matching(page: Page, tests: readonly string[]): Promise<Found> {
   }, tests);
 }
 
+/** Counts the empty placeholders of the shell's sheet: runs of rules that still wait. */
+const COUNT_WAITING = `Array.from(document.getElementById('kvapp-style')?.sheet?.cssRules ?? []).filter(
+  (rule) => rule instanceof CSSMediaRule && rule.cssRules.length === 0 && rule.media.mediaText === 'all',
+).length`;
+
 interface FirstPaint {
-  /** Style elements still empty when the page first painted. */
+  /** Runs of rules still waiting when the page first painted. */
   readonly waiting: number;
   /** After-paint selectors that matched an element on screen then. */
   readonly shown: string[];
@@ -103,7 +111,7 @@ interface FirstPaint {
  */
 function firstPaintProbe(tests: readonly string[]): string {
   return `document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(() => {
-    const waiting = Array.from(document.querySelectorAll('style[id^="kvapp-style-"]')).filter((s) => !s.textContent).length;
+    const waiting = ${COUNT_WAITING};
     const shown = [];
     for (const selector of ${JSON.stringify(tests)}) {
       try {
@@ -114,8 +122,11 @@ function firstPaintProbe(tests: readonly string[]): string {
   }));`;
 }
 
+// Taken with the root as it stands: a root state set after the paint is not on at the paint.
 const afterPaintTests = [
-  ...new Set(afterPaint.flatMap(([start, end]) => selectors(css.slice(start, end))).map(couldApply)),
+  ...new Set(
+    afterPaint.flatMap(([start, end]) => selectors(css.slice(start, end))).map((s) => couldApply(s, true)),
+  ),
 ];
 
 interface Visit {
@@ -166,13 +177,12 @@ describe('the sheet a page gets', () => {
       expect(
         await page.evaluate(() => document.getElementById('kvapp-style')?.textContent?.length),
       ).toBeLessThan(css.length);
-      expect(
-        await page.evaluate(
-          () =>
-            Array.from(document.querySelectorAll('style[id^="kvapp-style-"]')).filter((s) => !s.textContent)
-              .length,
-        ),
-      ).toBe(0);
+      expect(await page.evaluate(COUNT_WAITING)).toBe(0);
+      // Put in through the sheet's object model, not by parsing the whole text again.
+      if (atFirstPaint.waiting > 0)
+        expect(await page.evaluate(() => document.getElementById('kvapp-style')?.textContent)).toContain(
+          '@media all{}',
+        );
       const found = await matching(page, dropped);
       expect(found.invalid).toEqual([]);
       expect(found.matched).toEqual([]);

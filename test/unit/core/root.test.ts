@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyLateStyles } from '../../../src/core/late-styles';
-import { STYLE_ID, insertStyle, isShellStyle, tagRoot } from '../../../src/core/root';
-import { sheetFor, sheetPiecesFor } from '../../../src/styles/sheet';
+import { LATE_PLACEHOLDER, applyLateStyles } from '../../../src/core/late-styles';
+import { STYLE_ID, insertStyle, tagRoot } from '../../../src/core/root';
+import { sheetPiecesFor } from '../../../src/styles/sheet';
 
-const shellStyles = () => Array.from(document.querySelectorAll('style')).filter(isShellStyle);
+const shellStyles = () => Array.from(document.querySelectorAll(`#${STYLE_ID}`));
 
 afterEach(() => {
   history.replaceState(null, '', '/');
@@ -26,35 +26,18 @@ describe('tagRoot', () => {
 });
 
 describe('insertStyle', () => {
-  it('adds the sheet once, however often it is called, the after-paint runs left empty until asked for', () => {
+  it('adds one style element once, however often it is called, the after-paint runs held back', () => {
     history.replaceState(null, '', '/payroll.php');
     insertStyle(document.documentElement);
     insertStyle(document.documentElement);
-    expect(document.querySelectorAll(`#${STYLE_ID}`)).toHaveLength(1);
     const styles = shellStyles();
+    expect(styles).toHaveLength(1);
+    expect(styles[0]!.parentElement).toBe(document.head);
     const pieces = sheetPiecesFor('payroll');
-    expect(pieces.some((piece) => piece.afterPaint)).toBe(true);
-    expect(styles).toHaveLength(pieces.length);
-    expect(styles.every((style) => style.parentElement === document.head)).toBe(true);
-    expect(styles[0]?.textContent).toContain('.kvapp-hidden');
-    expect(styles.map((style) => style.textContent)).toEqual(
-      pieces.map((piece) => (piece.afterPaint ? '' : piece.css)),
+    expect(pieces.filter((piece) => piece.afterPaint).length).toBeGreaterThan(1);
+    expect(styles[0]!.textContent).toBe(
+      pieces.map((piece) => (piece.afterPaint ? LATE_PLACEHOLDER : piece.css)).join(''),
     );
-
-    applyLateStyles();
-    expect(styles.map((style) => style.textContent).join('')).toBe(sheetFor('payroll'));
-    applyLateStyles();
-    expect(styles.map((style) => style.textContent).join('')).toBe(sheetFor('payroll'));
-  });
-
-  it.each([
-    ['kvapp-style', true],
-    ['kvapp-style-3', true],
-    ['kvapp-styles', false],
-    ['', false],
-  ])('counts id "%s" as the shell’s style: %s', (id, shell) => {
-    const style = document.createElement('style');
-    style.id = id;
-    expect(isShellStyle(style)).toBe(shell);
+    expect(styles[0]!.textContent).toContain('.kvapp-hidden');
   });
 });

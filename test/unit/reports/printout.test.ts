@@ -26,7 +26,7 @@ describe('printoutDocument', () => {
   it('wraps a fragment with the page’s own style sheets, never the shell’s', () => {
     document.head.innerHTML =
       '<link rel="stylesheet" href="/site.css"><style id="kvapp-style">.kvapp{}</style>' +
-      '<link rel="icon" href="/i.png"><style>.kv-print{color:red}</style><style id="kvapp-style-2"></style>';
+      '<link rel="icon" href="/i.png"><style>.kv-print{color:red}</style>';
     expect(printoutDocument('<h3>Report</h3><div id="kvapp-progress"></div>')).toBe(
       '<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
         '<link rel="stylesheet" href="/site.css"><style>.kv-print{color:red}</style></head>' +

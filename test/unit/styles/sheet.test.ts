@@ -261,6 +261,34 @@ describe('the sheet a page gets', () => {
     ]);
   });
 
+  it('leaves for after the paint the rules that need a root state no page has before it', () => {
+    const rules = {
+      keyboard: 'html.kvapp.kvapp-kb .kvapp-fab{display:none}',
+      leavingOrMenu: 'html.kvapp:is(.kvapp-leaving,.kvapp-menu) .kv-content{opacity:.5}',
+      bothLate: 'html.kvapp.kvapp-thread .a,html.kvapp.kvapp-menu .b{top:0}',
+      oneNow: 'html.kvapp.kvapp-kb .a,html.kvapp .b{top:0}',
+      notOpen: 'html.kvapp:not(.kvapp-menu) .c{left:0}',
+      mixedIs: 'html.kvapp:is(.kvapp-kb,.kvapp-sub) .d{right:0}',
+      deeper: 'html.kvapp .kvapp-kb{color:red}',
+      media: '@media (min-width:1px){html.kvapp.kvapp-kb .e{top:0}}',
+      pageAndLate: 'html.kvapp.kvapp-p-payslip.kvapp-leaving .ps{margin:0}',
+    };
+    const { css, ranges, later } = splitSheet(Object.values(rules).join(''));
+    expect(later.map(([start, end]) => css.slice(start, end))).toEqual([
+      rules.keyboard + rules.leavingOrMenu + rules.bothLate,
+      rules.pageAndLate,
+    ]);
+    // A late rule of another page's is still left out there; on its own page it waits.
+    expect(sheetPiecesFor('other', css, ranges, later).map((p) => p.css)).toEqual([
+      rules.keyboard + rules.leavingOrMenu + rules.bothLate,
+      rules.oneNow + rules.notOpen + rules.mixedIs + rules.deeper + rules.media,
+    ]);
+    expect(sheetPiecesFor('payslip', css, ranges, later).at(-1)).toEqual({
+      css: rules.pageAndLate,
+      afterPaint: true,
+    });
+  });
+
   // The sheet and its page-limited stretches as the build writes them into the shell.
   const defines = styleDefines();
   const css = JSON.parse(defines.__KVAPP_CSS__) as string;
