@@ -55,15 +55,30 @@ function pagesOfRootClass(name) {
 const ROOT_PART = /^html((?:\.[\w-]+|:is\((?:\s*\.[\w-]+\s*,)*\s*\.[\w-]+\s*\))*)/;
 
 /**
+ * What a selector asks of the root's classes, as one list of names per test: a class of its own
+ * is a list of one, an `:is(…)` list any one of its classes. Empty when it asks nothing of them.
+ */
+function rootClassTests(selector) {
+  const root = ROOT_PART.exec(selector.trim())?.[1];
+  if (!root) return [];
+  return [...root.matchAll(/\.([\w-]+)|:is\(([^)]*)\)/g)].map((part) =>
+    part[1] ? [part[1]] : (part[2] ?? '').split(',').map((c) => c.trim().slice(1)),
+  );
+}
+
+/** A style rule's selectors, or null for an at-rule. */
+function selectorsOf(rule) {
+  if (rule.startsWith('@')) return null;
+  return rule.slice(0, rule.indexOf('{')).split(/,(?![^(]*\))/);
+}
+
+/**
  * The pages a selector can match on by the classes it asks of the root (each of `:is(…)`'s
  * alternatives limits it to its own pages), or null when it may match on any page.
  */
 function selectorPages(selector) {
-  const root = ROOT_PART.exec(selector.trim())?.[1];
-  if (!root) return null;
   let pages = null;
-  for (const part of root.matchAll(/\.([\w-]+)|:is\(([^)]*)\)/g)) {
-    const names = part[1] ? [part[1]] : (part[2] ?? '').split(',').map((c) => c.trim().slice(1));
+  for (const names of rootClassTests(selector)) {
     const limits = names.map(pagesOfRootClass);
     if (limits.includes(null)) continue;
     const allowed = [...new Set(limits.flat())];
@@ -72,28 +87,12 @@ function selectorPages(selector) {
   return pages;
 }
 
-/**
- * Whether a selector asks the root for a class it only carries after the first paint: a class
- * of its own, or one in each alternative of an `:is()` list.
- */
-function needsLateRootClass(selector) {
-  const root = ROOT_PART.exec(selector.trim())?.[1];
-  if (!root) return false;
-  for (const part of root.matchAll(/\.([\w-]+)|:is\(([^)]*)\)/g)) {
-    const names = part[1] ? [part[1]] : (part[2] ?? '').split(',').map((c) => c.trim().slice(1));
-    if (names.every((name) => ROOT_CLASSES_AFTER_PAINT.includes(name))) return true;
-  }
-  return false;
-}
+/** Whether a selector asks the root for a class it only carries after the first paint. */
+const needsLateRootClass = (selector) =>
+  rootClassTests(selector).some((names) => names.every((name) => ROOT_CLASSES_AFTER_PAINT.includes(name)));
 
 /** Whether a style rule can only match once the page has painted, by the root classes it needs. */
-function isAfterPaintRule(rule) {
-  if (rule.startsWith('@')) return false;
-  return rule
-    .slice(0, rule.indexOf('{'))
-    .split(/,(?![^(]*\))/)
-    .every(needsLateRootClass);
-}
+const isAfterPaintRule = (rule) => selectorsOf(rule)?.every(needsLateRootClass) ?? false;
 
 /** The top-level statements of a minified sheet: rules, at-rule blocks and at-rule lines. */
 function statements(css) {
@@ -121,10 +120,10 @@ function statements(css) {
 
 /** The page keys a style rule is limited to by its root classes, or null when it may match on any page. */
 function pageKeysOf(rule) {
-  if (rule.startsWith('@')) return null;
-  const selectorList = rule.slice(0, rule.indexOf('{'));
+  const selectors = selectorsOf(rule);
+  if (!selectors) return null;
   const keys = new Set();
-  for (const selector of selectorList.split(/,(?![^(]*\))/)) {
+  for (const selector of selectors) {
     const pages = selectorPages(selector);
     if (!pages) return null;
     for (const key of pages) keys.add(key);
