@@ -39,6 +39,24 @@ const feedState = (page: Page) =>
     };
   });
 
+/** How a feed item's chevron is drawn: by an image, or by edges of its box turned to point right. */
+function chevronLook(chev: Element) {
+  const mark = getComputedStyle(chev, '::before');
+  const box = chev.getBoundingClientRect();
+  const size = parseFloat(mark.width) * Math.SQRT2;
+  return {
+    image:
+      [getComputedStyle(chev).maskImage, getComputedStyle(chev).backgroundImage, mark.backgroundImage].find(
+        (value) => value !== 'none',
+      ) ?? 'none',
+    edges: [mark.borderTopWidth, mark.borderRightWidth, mark.borderBottomWidth, mark.borderLeftWidth].map(
+      (width) => parseFloat(width) > 0,
+    ),
+    turned: mark.transform.startsWith('matrix(0.707'),
+    inBox: box.width === 20 && box.height === 20 && size > 0 && size < box.width,
+  };
+}
+
 const siteLog = (page: Page) => page.evaluate(() => document.getElementById('siteLog')!.textContent);
 
 describe('compact feeds', () => {
@@ -61,6 +79,13 @@ describe('compact feeds', () => {
     expect(look).toMatchObject({ tableDisplay: 'none', itemDisplay: 'flex', icon: [44, 44] });
     // "Approved" takes the green tone.
     expect(look.pill).toBe('rgb(231, 246, 236)');
+    // Drawn by the style sheet alone: the top and right edges of a square turned a quarter right.
+    expect(await page.$eval('.kvapp-clist .kvapp-ntf .chev', chevronLook)).toEqual({
+      image: 'none',
+      edges: [true, true, false, false],
+      turned: true,
+      inBox: true,
+    });
     await context.close();
   });
 
