@@ -20,7 +20,8 @@ import {
 } from './lists';
 import { CPU_SLOWDOWN, launchChromium } from './phone';
 import { type ResultRow, kb, ms, resultTable, spread, times, withResults } from './report';
-import { LONG_TASK_MS, type LoadRun, WARM_UP_PATH, measureLoads, measureSteps, shellSize } from './startup';
+import { LONG_TASK_MS, type LoadRun, measureLoads, measureSteps, shellSize } from './startup';
+import { WARM_UP_PATH } from './warm-up';
 import { pairedRatios, summarize } from './stats';
 import { measureTaps } from './taps';
 

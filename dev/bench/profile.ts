@@ -1,13 +1,13 @@
 // Where the shell's start-up time goes on one page: a sampling profile of a load with the CPU
 // slowed down as a phone, the shell built unminified so its functions keep their names.
 //
-//   npx tsx dev/bench/profile.ts /index.php [loads] [--warm]
+//   npx tsx dev/bench/profile.ts /index.php [loads] [--warm | --warm=/other/page]
 import { buildSync } from 'esbuild';
 import { TARGET, styleDefines } from '../../scripts/css.mjs';
 import { startServer } from '../server/app';
 import { repoPath } from '../server/files';
 import { launchChromium, openPhone } from './phone';
-import { WARM_UP_PATH } from './startup';
+import { warmUpPathOf } from './warm-up';
 
 interface ProfileNode {
   id: number;
@@ -83,7 +83,8 @@ function selfTimes(profile: Profile, into: Map<string, number>): void {
 }
 
 async function main(): Promise<void> {
-  const [path = '/index.php', loadsText = '3'] = process.argv.slice(2).filter((a) => a !== '--warm');
+  const [path = '/index.php', loadsText = '3'] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  const warmUp = warmUpPathOf(process.argv);
   const loads = Number(loadsText);
   const server = await startServer({ port: 0, inject: false });
   const browser = await launchChromium();
@@ -95,7 +96,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < loads; i += 1) {
       const phone = await openPhone(browser, { origin: server.origin, shell });
       // --warm: the page reached inside the app, after another page compiled the shell's common code.
-      if (process.argv.includes('--warm')) await phone.page.goto(WARM_UP_PATH, { waitUntil: 'load' });
+      if (warmUp) await phone.page.goto(warmUp, { waitUntil: 'load' });
       await phone.cdp.send('Profiler.enable');
       await phone.cdp.send('Profiler.setSamplingInterval', { interval: SAMPLE_INTERVAL_US });
       await phone.cdp.send('Profiler.start');

@@ -44,14 +44,6 @@ const longOnes = (marks: PageMarks) => marks.longTasks.filter((task) => task.dur
 const blockingTime = (marks: PageMarks): number =>
   marks.longTasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
 
-/**
- * A page the app opens before the measured one when the measured one is "reached inside the
- * app": the phone's web view keeps one renderer for the whole session, and its script engine
- * keeps what it compiled of the shell from one page to the next. This one shares only the
- * common parts of the shell with the heavy pages, so their own builders still run cold.
- */
-export const WARM_UP_PATH = '/notifications.php';
-
 async function marksOf(
   browser: Browser,
   origin: string,

@@ -3,11 +3,12 @@
 //
 //   npx tsx dev/bench/trace.ts /index.php [loads]
 //   npx tsx dev/bench/trace.ts /index.php [loads] --whole   (a whole load, with and without the shell)
-//   add --warm for the page reached inside the app (another page opened first in the same phone)
+//   add --warm for the page reached inside the app (another page opened first in the same phone),
+//   or --warm=/other/page to open that one first
 import { startServer } from '../server/app';
 import type { Browser } from 'playwright-core';
 import { type BenchPhone, launchChromium, openPhone } from './phone';
-import { WARM_UP_PATH } from './startup';
+import { warmUpPathOf } from './warm-up';
 
 interface TraceEvent {
   name: string;
@@ -65,12 +66,12 @@ function wholeLoad(events: TraceEvent[], tid: number, into: Map<string, number>)
   }
 }
 
-const warm = process.argv.includes('--warm');
+const warmUp = warmUpPathOf(process.argv);
 
 /** A fresh phone, on the warm-up page first with --warm. */
 async function readyPhone(browser: Browser, origin: string, noShell = false): Promise<BenchPhone> {
   const phone = await openPhone(browser, { origin, noShell });
-  if (warm) await phone.page.goto(WARM_UP_PATH, { waitUntil: 'load' });
+  if (warmUp) await phone.page.goto(warmUp, { waitUntil: 'load' });
   return phone;
 }
 

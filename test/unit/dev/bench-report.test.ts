@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kb, ms, resultTable, spread, times, withResults } from '../../../dev/bench/report';
 import { pairedRatios, quantile, summarize } from '../../../dev/bench/stats';
+import { WARM_UP_PATH, warmUpPathOf } from '../../../dev/bench/warm-up';
 
 describe('the benchmark statistics', () => {
   it.each([
@@ -51,5 +52,17 @@ describe('the results table', () => {
     const doc = 'intro\n<!-- results -->\nold\n<!-- /results -->\nafter\n';
     expect(withResults(doc, 'new')).toBe('intro\n<!-- results -->\n\nnew\n\n<!-- /results -->\nafter\n');
     expect(withResults('intro\n', 'new')).toBe('intro\n\n<!-- results -->\n\nnew\n\n<!-- /results -->\n');
+  });
+});
+
+describe('the profiling tools’ warm-up page', () => {
+  it.each([
+    [[], undefined],
+    [['/index.php', '5'], undefined],
+    [['/index.php', '--warm'], WARM_UP_PATH],
+    [['--warm=/maintenance.php?agency', '/maintenance.php?agency'], '/maintenance.php?agency'],
+    [['--warm='], WARM_UP_PATH],
+  ])('for %j opens %s first', (argv, expected) => {
+    expect(warmUpPathOf(argv)).toBe(expected);
   });
 });
