@@ -95,7 +95,8 @@ async function main(): Promise<void> {
     const shell = readableShell();
     for (let i = 0; i < loads; i += 1) {
       const phone = await openPhone(browser, { origin: server.origin, shell });
-      // --warm: the page reached inside the app, after another page compiled the shell's common code.
+      // --warm: the page reached inside the app, after another page compiled the shell's common code;
+      // --warm=PATH: after that page (the measured one itself: its own code compiled as well).
       if (warmUp) await phone.page.goto(warmUp, { waitUntil: 'load' });
       await phone.cdp.send('Profiler.enable');
       await phone.cdp.send('Profiler.setSamplingInterval', { interval: SAMPLE_INTERVAL_US });

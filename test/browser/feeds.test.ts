@@ -44,6 +44,8 @@ function chevronLook(chev: Element) {
   const mark = getComputedStyle(chev, '::before');
   const box = chev.getBoundingClientRect();
   const size = parseFloat(mark.width) * Math.SQRT2;
+  // matrix(a, b, …): a turn of 45° clockwise has a = b = cos 45°; anticlockwise, b is negative.
+  const [a = 0, b = 0] = (mark.transform.match(/-?[\d.]+/g) ?? []).map(Number);
   return {
     image:
       [getComputedStyle(chev).maskImage, getComputedStyle(chev).backgroundImage, mark.backgroundImage].find(
@@ -52,7 +54,7 @@ function chevronLook(chev: Element) {
     edges: [mark.borderTopWidth, mark.borderRightWidth, mark.borderBottomWidth, mark.borderLeftWidth].map(
       (width) => parseFloat(width) > 0,
     ),
-    turned: mark.transform.startsWith('matrix(0.707'),
+    turned: Math.abs(a - Math.SQRT1_2) < 0.01 && Math.abs(b - Math.SQRT1_2) < 0.01,
     inBox: box.width === 20 && box.height === 20 && size > 0 && size < box.width,
   };
 }
@@ -79,7 +81,7 @@ describe('compact feeds', () => {
     expect(look).toMatchObject({ tableDisplay: 'none', itemDisplay: 'flex', icon: [44, 44] });
     // "Approved" takes the green tone.
     expect(look.pill).toBe('rgb(231, 246, 236)');
-    // Drawn by the style sheet alone: the top and right edges of a square turned a quarter right.
+    // Drawn by the style sheet alone: the top and right edges of a square turned 45° clockwise.
     expect(await page.$eval('.kvapp-clist .kvapp-ntf .chev', chevronLook)).toEqual({
       image: 'none',
       edges: [true, true, false, false],
