@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { moveLongDates, recordsShiftDays } from './calendar';
 import { h } from './html';
 import type { DemoRequest } from './types';
 
@@ -58,6 +59,7 @@ const HEADS: Record<FilingKind, readonly string[]> = {
 
 export const headsOf = (kind: FilingKind): readonly string[] => HEADS[kind];
 
+/** Each kind's history as the visitor first sees it, dated as of `RECORDS_DAY`. */
 const SEEDS: Record<FilingKind, ReadonlyArray<readonly [string, Record<string, string>]>> = {
   alas: [
     [
@@ -164,8 +166,16 @@ const SEEDS: Record<FilingKind, ReadonlyArray<readonly [string, Record<string, s
 
 const visitors = new Map<string, Map<FilingKind, Filing[]>>();
 
+/** The seeded history of one kind, dated for today. */
 function seeded(kind: FilingKind): Filing[] {
-  return SEEDS[kind].map(([status, fields], i) => ({ id: i + 1, status, fields: { ...fields } }));
+  const shift = recordsShiftDays();
+  return SEEDS[kind].map(([status, fields], i) => ({
+    id: i + 1,
+    status,
+    fields: Object.fromEntries(
+      Object.entries(fields).map(([name, value]) => [name, moveLongDates(value, shift)]),
+    ),
+  }));
 }
 
 /** The visitor's cookie value, or a new one the page sets. */

@@ -8,6 +8,7 @@ import {
   visitorCookie,
   visitorOf,
 } from './filing-data';
+import { today } from './clock';
 import { modernPage } from './frame';
 import { h } from './html';
 import type { DemoPage, DemoRequest, DemoResponse } from './types';
@@ -210,8 +211,8 @@ export function filingPage(kind: FilingKind): DemoPage {
           : undefined,
         body: `<div class="kv-card">
   <div class="kv-card__head"><h3 class="h6 m-0">${h(screen.card)}</h3>
-    <input type="date" class="form-control form-control-sm" style="max-width:150px" value="2026-01-01" aria-label="From">
-    <input type="date" class="form-control form-control-sm" style="max-width:150px" value="2026-12-31" aria-label="To">
+    <input type="date" class="form-control form-control-sm" style="max-width:150px" value="${today().getFullYear()}-01-01" aria-label="From">
+    <input type="date" class="form-control form-control-sm" style="max-width:150px" value="${today().getFullYear()}-12-31" aria-label="To">
     <button type="button" class="kv-btn" ${refresh}><i class="fa fa-refresh"></i> Refresh</button></div>
   <div class="kv-tablewrap"><table class="table table-sm" id="tblHistory">
     <thead><tr>${heads}</tr></thead>

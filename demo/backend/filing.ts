@@ -2,6 +2,8 @@ import { FILING_KINDS, type FilingKind, PERSONNEL, filingsOf, historyRows, visit
 import { h } from '../html';
 import type { DemoRequest, DemoResponse, DemoRoute } from '../types';
 import { MONTHS } from '../months';
+import { ymd } from '../calendar';
+import { today, wallClock } from '../clock';
 
 const MINUTES_PER_DAY = 24 * 60;
 /** The site counts a leave day as 600 (tenths of its ten-hour working day, in its own unit). */
@@ -27,11 +29,13 @@ const minutesOf = (hm: string): number => Number(hm.slice(0, 2)) * 60 + Number(h
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The moment of filing as the site prints it, from the server's clock. */
+/** The day of filing as the site prints it, from the site's clock: "December 28, 2026". */
+const todayFiled = (): string => longDate(ymd(today()));
+
+/** The moment of filing as the site prints it, from the site's clock. */
 function nowFiled(): string {
-  const now = new Date();
-  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-  return `${longDate(day)} ${longTime(`${two(now.getHours())}:${two(now.getMinutes())}`)}`;
+  const now = wallClock();
+  return `${todayFiled()} ${longTime(`${two(now.hours)}:${two(now.minutes)}`)}`;
 }
 
 const json = (value: unknown, status = 200): DemoResponse => ({
@@ -91,7 +95,7 @@ const READERS: Record<FilingKind, Reader> = {
   ob: (f) => {
     if (!f.datefrom || !f.dateto || !f.purpose) return 'Please enter the dates and the purpose.';
     return {
-      filed: longDate(new Date().toISOString().slice(0, 10)),
+      filed: todayFiled(),
       from: longDate(f.datefrom),
       to: longDate(f.dateto),
       timeFrom: longTime(f.timefrom),
@@ -107,7 +111,7 @@ const READERS: Record<FilingKind, Reader> = {
     const person = PERSONNEL.find((p) => p.id === f.empname);
     if (!person || !f.datefrom || !f.purpose) return 'Please pick the personnel, the dates and the purpose.';
     return {
-      filed: longDate(new Date().toISOString().slice(0, 10)),
+      filed: todayFiled(),
       name: person.name,
       from: longDate(f.datefrom),
       to: longDate(f.dateto) || longDate(f.datefrom),

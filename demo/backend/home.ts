@@ -1,12 +1,23 @@
 import { h } from '../html';
 import type { DemoRequest, DemoResponse, DemoRoute } from '../types';
 import { MONTHS } from '../months';
+import {
+  type YearFigures,
+  addDays,
+  dayKind,
+  isWeekday,
+  sameDay,
+  seedOf,
+  yearEnd,
+  yearFigures,
+  ymd,
+} from '../calendar';
+import { today, wallClock } from '../clock';
 
 /* The home page's background requests: the DAR and attendance reloads for any date range,
    time in and out, a new DAR entry, and the year card's drill-down. What the user changes
    lives in cookies, so that every browser (and every test) keeps its own day. */
 
-const DAY_MS = 86_400_000;
 /** A reload never lists more than this many days, whatever range it is asked for. */
 const MAX_RANGE_DAYS = 400;
 export const LILO_COOKIE = 'kvdemo_lilo';
@@ -16,20 +27,6 @@ const MAX_OWN_DAR = 20;
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const two = (n: number): string => String(n).padStart(2, '0');
-
-/** "2026-12-19" of a local date. */
-export function ymd(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
-export function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
 
 /** A "year-month-day" field value as a local date, or undefined. */
 export function dayOf(value: string | null | undefined): Date | undefined {
@@ -56,12 +53,6 @@ export function daysBetween(from: Date, to: Date): Date[] {
   const days: Date[] = [];
   for (let d = new Date(last); d >= from && days.length < MAX_RANGE_DAYS; d = addDays(d, -1)) days.push(d);
   return days;
-}
-
-/** A stable number 0–99 for a day, so a day always reads the same. */
-function seedOf(date: Date): number {
-  const n = Math.floor(date.getTime() / DAY_MS) + 7;
-  return (n * 37 + 11) % 100;
 }
 
 function range(req: DemoRequest): { from: Date; to: Date } | undefined {
@@ -107,11 +98,42 @@ export function timedIn(req: DemoRequest): boolean {
 const SCHEDULE = '08:00 AM - 05:00 PM';
 const ATT_COLUMNS = 7;
 
+/** How late a late day's time in was, in minutes after 08:00 AM. */
+const lateMinutes = (date: Date): number => 5 + (seedOf(date) % 20);
+
+/** A past working day's row, as its kind in the calendar makes it. */
+function workDayCells(date: Date, day: string): string[] {
+  const seed = seedOf(date);
+  switch (dayKind(date)) {
+    case 'absent':
+      return [longDate(date), day, SCHEDULE, '', '', 'Absent', '0.0 hrs'];
+    case 'leave':
+      return [longDate(date), day, SCHEDULE, '', '', 'On Leave', '8.0 hrs'];
+    case 'unaccounted':
+      return [longDate(date), day, SCHEDULE, '', '', '', ''];
+    case 'late':
+    case 'present': {
+      const late = dayKind(date) === 'late';
+      const timeIn = late ? clock(8, lateMinutes(date), seed % 60) : clock(7, 40 + (seed % 19), seed % 60);
+      // The site leaves the status of a day it has not yet processed empty.
+      const status = seed % 11 === 0 ? '' : late ? 'Late' : 'Present';
+      return [
+        longDate(date),
+        day,
+        SCHEDULE,
+        timeIn,
+        clock(17, seed % 30, (seed * 7) % 60),
+        status,
+        '9.0 hrs',
+      ];
+    }
+  }
+}
+
 function attendanceCells(date: Date, own: LiloDay | undefined): string[] | undefined {
   const weekday = date.getDay();
   const day = WEEKDAYS[weekday] ?? '';
-  const isToday = ymd(date) === ymd(today());
-  if (isToday) {
+  if (sameDay(date, today())) {
     if (!own) return undefined;
     return [
       longDate(date),
@@ -125,12 +147,7 @@ function attendanceCells(date: Date, own: LiloDay | undefined): string[] | undef
   }
   if (weekday === 0) return undefined;
   if (weekday === 6) return [longDate(date), day, '', '', '', 'Rest Day', ''];
-  const seed = seedOf(date);
-  if (seed < 8) return [longDate(date), day, SCHEDULE, '', '', 'Absent', '0.0 hrs'];
-  const late = seed > 85;
-  const timeIn = late ? clock(8, 5 + (seed % 20), seed % 60) : clock(7, 40 + (seed % 19), seed % 60);
-  const status = seed % 11 === 0 ? '' : late ? 'Late' : 'Present';
-  return [longDate(date), day, SCHEDULE, timeIn, clock(17, seed % 30, (seed * 7) % 60), status, '9.0 hrs'];
+  return workDayCells(date, day);
 }
 
 /** The attendance log's rows for a range, newest first; the site's one-cell row when there are none. */
@@ -173,8 +190,10 @@ function ownDar(req: DemoRequest): DarEntry[] {
 function darEntriesOf(date: Date, own: readonly DarEntry[]): DarEntry[] {
   const key = ymd(date);
   const mine = own.filter((e) => e.date === key).sort((a, b) => (a.time < b.time ? 1 : -1));
-  const weekday = date.getDay();
-  if (weekday === 0 || weekday === 6 || key === ymd(today())) return mine;
+  if (!isWeekday(date) || sameDay(date, today())) return mine;
+  // Nobody reports on a day away or a day without a time in.
+  const kind = dayKind(date);
+  if (kind !== 'present' && kind !== 'late') return mine;
   const seed = seedOf(date);
   const afternoon = {
     date: key,
@@ -209,56 +228,15 @@ export function darRowsFor(req: DemoRequest, from: Date, to: Date): string {
 
 export const FIRST_YEAR = 2024;
 
-export interface YearFigures {
-  readonly year: number;
-  readonly accounted: number;
-  readonly scheduled: number;
-  readonly present: number;
-  readonly late: number;
-  readonly absent: number;
-  readonly leave: number;
-  readonly overtime: number;
-  readonly unaccounted: number;
-  readonly pending: number;
-  readonly conflicts: number;
-}
-
-/** The current year reads 155 of 248 days, 62.5 %; past years are all but closed. */
-export function yearFigures(year: number): YearFigures {
-  if (year >= today().getFullYear()) {
-    return {
-      year,
-      accounted: 155,
-      scheduled: 248,
-      present: 141,
-      late: 6,
-      absent: 3,
-      leave: 5,
-      overtime: 18,
-      unaccounted: 3,
-      pending: 2,
-      conflicts: 1,
-    };
-  }
-  return {
-    year,
-    accounted: 258,
-    scheduled: 261,
-    present: 240,
-    late: 9,
-    absent: 0,
-    leave: 12,
-    overtime: 40,
-    unaccounted: 3,
-    pending: 0,
-    conflicts: 0,
-  };
-}
-
 export function yearOf(req: DemoRequest): number {
   const asked = Number(req.url.searchParams.get('year'));
   const current = today().getFullYear();
   return Number.isInteger(asked) && asked >= FIRST_YEAR && asked <= current ? asked : current;
+}
+
+/** The year card's figures as the visitor sees them: today counts once they have timed in. */
+export function yearFiguresFor(req: DemoRequest, year: number): YearFigures {
+  return yearFigures(year, Boolean(liloToday(req)));
 }
 
 interface DrillRow {
@@ -272,30 +250,17 @@ interface DrillSection {
   readonly none: string;
 }
 
-/** Weekdays of the year, newest first, picked by a rule on their seed. */
-function yearDays(year: number, pick: (seed: number) => boolean, limit: number): Date[] {
-  const end = Math.min(new Date(year, 11, 31).getTime(), today().getTime());
-  const days: Date[] = [];
-  for (let d = new Date(end); d.getFullYear() === year && days.length < limit; d = addDays(d, -1)) {
-    if (d.getDay() !== 0 && d.getDay() !== 6 && pick(seedOf(d))) days.push(d);
-  }
-  return days;
-}
-
 const shortDay = (d: Date): string => (WEEKDAYS[d.getDay()] ?? '').slice(0, 3);
 
-function drillSections(drill: string, figures: YearFigures): DrillSection[] {
-  const y = figures.year;
-  const list = (n: number, pick: (seed: number) => boolean): Date[] => (n ? yearDays(y, pick, n) : []);
+function drillSections(drill: string, year: number): DrillSection[] {
+  const { lists } = yearFigures(year);
   switch (drill) {
     case 'absent':
       return [
         {
           title: 'Absences',
           head: ['Date', 'Day', 'Schedule', 'Remarks'],
-          rows: list(figures.absent, (s) => s < 8).map((d) => ({
-            cells: [ymd(d), shortDay(d), SCHEDULE, '—'],
-          })),
+          rows: lists.absent.map((d) => ({ cells: [ymd(d), shortDay(d), SCHEDULE, '—'] })),
           none: 'No absences this year.',
         },
       ];
@@ -304,8 +269,8 @@ function drillSections(drill: string, figures: YearFigures): DrillSection[] {
         {
           title: 'Late arrivals',
           head: ['Date', 'Day', 'Time in', 'Minutes late'],
-          rows: list(figures.late, (s) => s > 85).map((d) => ({
-            cells: [ymd(d), shortDay(d), clock(8, 5 + (seedOf(d) % 20)), String(5 + (seedOf(d) % 20))],
+          rows: lists.late.map((d) => ({
+            cells: [ymd(d), shortDay(d), clock(8, lateMinutes(d)), String(lateMinutes(d))],
           })),
           none: 'No late arrivals this year.',
         },
@@ -315,7 +280,7 @@ function drillSections(drill: string, figures: YearFigures): DrillSection[] {
         {
           title: 'Leave taken',
           head: ['Date', 'Type', 'Purpose', 'Status'],
-          rows: list(figures.leave, (s) => s % 13 === 1).map((d, i) => ({
+          rows: lists.leave.map((d, i) => ({
             cells: [
               ymd(d),
               i % 2 ? 'Sick leave' : 'Vacation leave',
@@ -333,7 +298,7 @@ function drillSections(drill: string, figures: YearFigures): DrillSection[] {
         {
           title: 'Unaccounted days',
           head: ['Date', 'Day', 'Holiday', 'Note'],
-          rows: list(figures.unaccounted, (s) => s % 17 === 4).map((d, i) => ({
+          rows: lists.unaccounted.map((d, i) => ({
             cells: [ymd(d), shortDay(d), i === 0 ? 'Special non-working day' : '', 'No time in, no filing'],
           })),
           none: 'Every scheduled day is accounted for.',
@@ -341,15 +306,13 @@ function drillSections(drill: string, figures: YearFigures): DrillSection[] {
         {
           title: 'Pending filings',
           head: ['Date', 'Filing', 'Status'],
-          rows: list(figures.pending, (s) => s % 19 === 2).map((d, i) => ({
-            cells: [ymd(d), i ? 'Overtime' : 'Leave', 'For approval'],
-          })),
+          rows: lists.pending.map((d) => ({ cells: [ymd(d), 'Overtime', 'For approval'] })),
           none: 'No pending filings.',
         },
         {
           title: 'Conflicts',
           head: ['Date', 'Day', 'Detail'],
-          rows: list(figures.conflicts, (s) => s % 23 === 5).map((d) => ({
+          rows: lists.conflicts.map((d) => ({
             cells: [ymd(d), shortDay(d), 'Leave filed on a day with a time in'],
           })),
           none: 'No conflicts.',
@@ -371,10 +334,9 @@ function drillTable(section: DrillSection): string {
 
 /** The drill-down popup's body, as the site fills it for one counter or pill. */
 export function drillBody(drill: string, year: number): string {
-  const sections = drillSections(drill, yearFigures(year));
+  const sections = drillSections(drill, year);
   if (!sections.length) return '<p class="ys-dd-none">No details for this figure.</p>';
-  const end = year === today().getFullYear() ? longDate(today()) : longDate(new Date(year, 11, 31));
-  const period = `<div class="ys-dd-period">January 1, ${year} – ${h(end)}</div>`;
+  const period = `<div class="ys-dd-period">January 1, ${year} – ${h(longDate(yearEnd(year)))}</div>`;
   return (
     period +
     sections
@@ -388,9 +350,10 @@ export function drillBody(drill: string, year: number): string {
 
 /* ---- Routes ---- */
 
-function nowClock(): string {
-  const now = new Date();
-  return clock(now.getHours(), now.getMinutes(), now.getSeconds());
+/** The site's clock now, as it records times: "08:02:13 AM". */
+export function nowClock(): string {
+  const now = wallClock();
+  return clock(now.hours, now.minutes, now.seconds);
 }
 
 function saveLilo(req: DemoRequest): DemoResponse {

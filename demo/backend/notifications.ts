@@ -1,6 +1,8 @@
 import { h } from '../html';
 import type { DemoRequest, DemoResponse, DemoRoute } from '../types';
-import { addDays, clock, dayOf, longDate, today, ymd } from './home';
+import { addDays, ymd } from '../calendar';
+import { today } from '../clock';
+import { clock, dayOf, longDate } from './home';
 
 /* The notifications page's background requests: the list for a date range and one
    notification's details for the site's popup. */

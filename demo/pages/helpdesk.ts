@@ -1,8 +1,12 @@
+import { ymd } from '../calendar';
+import { today } from '../clock';
 import { modernPage } from '../frame';
 import type { DemoPage } from '../types';
 
 /** Three fields and a hidden token: a form, though it has no form element. */
-const TICKET = `<div class="modal fade" id="ticketModal" tabindex="-1" role="dialog" aria-hidden="true">
+/** The new-ticket popup, dated today as the site fills it. */
+const ticket =
+  (): string => `<div class="modal fade" id="ticketModal" tabindex="-1" role="dialog" aria-hidden="true">
   <div class="modal-dialog" role="document"><div class="modal-content">
     <div class="modal-header"><h5 class="modal-title">New ticket</h5><button type="button" class="close" data-dismiss="modal" aria-label="Close"><span aria-hidden="true">&times;</span></button></div>
     <div class="modal-body">
@@ -11,7 +15,7 @@ const TICKET = `<div class="modal fade" id="ticketModal" tabindex="-1" role="dia
         <div class="col-md-6 form-group"><label for="ticketSubject">Subject</label><input class="form-control" id="ticketSubject" type="text"></div>
         <div class="col-md-6 form-group"><label for="ticketCategory">Category</label><select class="form-control" id="ticketCategory"><option>Payroll</option><option>Leave</option><option>Timekeeping</option></select></div>
       </div>
-      <div class="form-group"><label for="ticketDate">Date filed</label><input class="form-control" id="ticketDate" type="date" value="2026-12-22" readonly></div>
+      <div class="form-group"><label for="ticketDate">Date filed</label><input class="form-control" id="ticketDate" type="date" value="${ymd(today())}" readonly></div>
       <div class="form-group"><label for="ticketDetails">Details</label><textarea class="form-control" id="ticketDetails" rows="4"></textarea></div>
       <div class="form-check"><input class="form-check-input" type="checkbox" id="ticketUrgent"><label class="form-check-label" for="ticketUrgent">Urgent</label></div>
     </div>
@@ -99,7 +103,7 @@ const page: DemoPage = {
   <button type="button" class="kv-btn" id="followBtn">Follow up</button>
   <button type="button" class="kv-btn" id="deleteBtn">Delete ticket</button>
 </div></div>`,
-      modals: TICKET + NOTE + UPLOAD + NOTICE + FOLLOW_UP,
+      modals: ticket() + NOTE + UPLOAD + NOTICE + FOLLOW_UP,
       script: SCRIPT,
     }),
 };

@@ -1,18 +1,17 @@
 import { ACCOUNT } from '../account';
 import {
   FIRST_YEAR,
-  addDays,
   attendanceRows,
   darRowsFor,
   dayOf,
   liloToday,
   longDate,
   timedIn,
-  today,
-  yearFigures,
+  yearFiguresFor,
   yearOf,
-  ymd,
 } from '../backend/home';
+import { addDays, yearEnd, ymd } from '../calendar';
+import { today } from '../clock';
 import { modernPage } from '../frame';
 import { h } from '../html';
 import type { DemoPage, DemoRequest } from '../types';
@@ -59,10 +58,14 @@ function counterCell(c: Counter): string {
   return `<div class="ys-cell${drill}"><div class="ys-cell__l"><i class="fa ${c.icon}" aria-hidden="true"></i> ${h(c.label)}</div><div class="ys-cell__n">${h(c.value)}</div>${credit}${subs}</div>`;
 }
 
-function yearCard(year: number): string {
-  const f = yearFigures(year);
-  const percent = Math.round((f.accounted / f.scheduled) * 1000) / 10;
-  const end = year === today().getFullYear() ? today() : new Date(year, 11, 31);
+/** The share of scheduled days accounted for, in per cent with one decimal; none scheduled reads 0. */
+const percentOf = (part: number, whole: number): number =>
+  whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0;
+
+function yearCard(req: DemoRequest, year: number): string {
+  const f = yearFiguresFor(req, year);
+  const percent = percentOf(f.accounted, f.scheduled);
+  const end = yearEnd(year);
   const counters: Counter[] = [
     { label: 'Present', icon: 'fa-check', value: count(f.present), subs: ['days with a time in'] },
     {
@@ -248,7 +251,7 @@ const page: DemoPage = {
       key: 'index',
       title: 'Dashboard',
       lead: `Welcome back, ${displayName(ACCOUNT.fullName)} — here is your day at a glance.`,
-      body: `${yearCard(yearOf(req))}
+      body: `${yearCard(req, yearOf(req))}
 ${darCard(req, from, to)}
 ${attendanceCard(req, from, to)}`,
       modals: MODALS,

@@ -1,5 +1,7 @@
 import { DEFAULT_NOTICE_DAYS, noticeRows } from '../backend/notifications';
-import { addDays, dayOf, today, ymd } from '../backend/home';
+import { dayOf } from '../backend/home';
+import { addDays, ymd } from '../calendar';
+import { today } from '../clock';
 import { modernPage } from '../frame';
 import type { DemoPage } from '../types';
 

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startPageFor } from '../../scripts/build.mjs';
-import type { DemoPage, DemoResponse, DemoRoute } from '../../demo/types';
+import { onVisitorClock } from '../../demo/clock';
+import type { DemoPage, DemoRequest, DemoResponse, DemoRoute } from '../../demo/types';
 import { contentType, readStatic } from './files';
 import { type OutboxKind, listOutbox, readOutbox, saveToOutbox } from './outbox';
 import { demoRequest } from './request';
@@ -99,6 +100,15 @@ async function answer(
   inject: boolean,
 ): Promise<[DemoResponse, string?]> {
   const req = await demoRequest(raw, origin);
+  return onVisitorClock(req.cookies, () => answerOn(site, req, origin, inject));
+}
+
+async function answerOn(
+  site: Site,
+  req: DemoRequest & { body: Buffer },
+  origin: string,
+  inject: boolean,
+): Promise<[DemoResponse, string?]> {
   const path = req.url.pathname;
   const outbox = /^\/__dev\/(files|prints)(?:\/(.*))?$/.exec(path);
   if (outbox) return [await outboxRoute(outbox[1] as OutboxKind, req.method, outbox[2] ?? '', req.body)];

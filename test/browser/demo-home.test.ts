@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { MID_YEAR } from './support/days';
 import { phone, useBrowser } from './support/phone';
 
 useBrowser();
@@ -10,7 +11,7 @@ useBrowser();
 const DESKTOP = { width: 1280, height: 900 } as const;
 
 async function siteOnly(path: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phone({ noShell: true });
+  const { context, page } = await phone({ noShell: true, clock: MID_YEAR });
   // The site itself is laid out for a desktop screen.
   await page.setViewportSize(DESKTOP);
   await page.goto(path);
@@ -33,8 +34,9 @@ describe('the demo home page', () => {
       /^Welcome back, Juan Santos Dela Cruz — /,
     );
     const card = page.locator('#ysCard');
-    expect(await card.locator('.ys-foot__txt').innerText()).toBe('155 of 248 scheduled days accounted for');
-    expect(await card.locator('.ys-fill').getAttribute('style')).toBe('width: 62.5%');
+    expect(await card.locator('.ys-foot__txt').innerText()).toBe('118 of 120 scheduled days accounted for');
+    expect(await card.locator('.ys-fill').getAttribute('style')).toBe('width: 98.3%');
+    expect(await card.locator('.ys-range').innerText()).toBe('January 1 – June 17, 2026');
     expect(await card.locator('.ys-foot .ys-drill[data-drill]').count()).toBe(3);
     expect(await card.locator('.ys-cell').count()).toBe(5);
     expect(await card.locator('a[title="Next year"]').count()).toBe(0);
@@ -54,7 +56,9 @@ describe('the demo home page', () => {
     await page.click('#ysCard .ys-pills [data-drill="unaccounted"]');
     await page.locator('#ysDrill.show').waitFor();
     expect(await page.locator('#ysDrillBody .ys-dd-sec').count()).toBe(3);
-    expect(await page.locator('#ysDrillBody .ys-dd-period').innerText()).toMatch(/^January 1, \d{4} – /);
+    expect(await page.locator('#ysDrillBody .ys-dd-period').innerText()).toBe(
+      'January 1, 2026 – June 17, 2026',
+    );
     await close();
   });
 

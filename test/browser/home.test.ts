@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { MID_YEAR } from './support/days';
 import { PHONE, phone, useBrowser } from './support/phone';
 import { popupState } from './support/popups';
 
@@ -16,7 +17,7 @@ const box = async (page: Page, selector: string) => (await page.locator(selector
 
 describe('the home page as the Home tab', () => {
   it('reads from top to bottom: greeting, quick actions, year summary, the two cards, the spacer', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/index.php');
     expect(await classesInOrder(page)).toEqual([
       'kv-pagehead',
@@ -26,9 +27,7 @@ describe('the home page as the Home tab', () => {
       'kv-card',
       'kvapp-fab-pad',
     ]);
-    expect(await page.locator('.kvapp-greet b').innerText()).toMatch(
-      /^Good (morning|afternoon|evening), Juan$/,
-    );
+    expect(await page.locator('.kvapp-greet b').innerText()).toMatch(/^Good morning, Juan$/);
     expect(await page.locator('.kv-pagehead h1').isVisible()).toBe(false);
     expect(await page.locator('.kvapp-dar').count()).toBe(3);
     expect(await page.locator('.kvapp-range').allInnerTexts()).toEqual(['Last 7 days', 'Last 7 days']);
@@ -37,7 +36,7 @@ describe('the home page as the Home tab', () => {
   });
 
   it('floats "Update DAR" 16 px above the tab bar, out of sight while typing or in the Menu', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/index.php');
     const fab = await box(page, '.kvapp-fab');
     const tabs = await box(page, '#kvapp-tabs');
@@ -64,7 +63,7 @@ describe('the home page as the Home tab', () => {
   });
 
   it('offers the quick actions the Menu links to, and a tap on one opens its page', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/index.php');
     const { shown, linked } = await page.evaluate(() => {
       const menu = new Set(
@@ -86,7 +85,7 @@ describe('the home page as the Home tab', () => {
   });
 
   it('shows the Time In screen from its quick action without a page load', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/index.php');
     await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
     await page.locator('.kvapp-qa [data-qa="timein"]').tap();
@@ -99,7 +98,7 @@ describe('the home page as the Home tab', () => {
 
 describe('the date range chips', () => {
   it('reload both feeds and the Time In list for the chosen range, DAR first', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/index.php');
     const reloads: string[] = [];
     page.on('request', (req) => {
@@ -130,7 +129,7 @@ describe('the date range chips', () => {
   });
 
   it('apply a preset through "Show", and only then', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/index.php');
     await page.locator('.kvapp-range').first().tap();
     const sheet = page.locator('#kvapp-detail');
@@ -146,12 +145,13 @@ describe('the date range chips', () => {
 
 describe('the year summary', () => {
   it('turns its ring to the progress and keeps the breakdown open across a reload', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/index.php');
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('.kvapp-ring .fg')!).strokeDashoffset === '70.7px',
+      () => getComputedStyle(document.querySelector('.kvapp-ring .fg')!).strokeDashoffset === '3.2px',
     );
-    expect(await page.locator('.kvapp-ring b').innerText()).toBe('63%');
+    expect(await page.locator('.kvapp-ring b').innerText()).toBe('98%');
+    expect(await page.locator('.kvapp-ys-sum').innerText()).toContain('118 of 120 days accounted for');
     expect(await page.locator('.kvapp-ys-grid').isVisible()).toBe(false);
     await page.locator('.kvapp-ys-tog').tap();
     expect(await page.locator('.kvapp-ys-tile').count()).toBe(5);
@@ -166,14 +166,19 @@ describe('the year summary', () => {
   });
 
   it('opens the site’s drill-down from a tile as a bottom sheet of day rows; a plain tile does nothing', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/index.php');
+    const drills: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('Query-ysdrill'))
+        drills.push(new URL(req.url()).searchParams.get('drill') ?? '');
+    });
     await page.locator('.kvapp-ys-tog').tap();
     await page.locator('.kvapp-ys-tile:not(.drill)').first().tap();
-    await page.waitForTimeout(300);
-    expect(await page.locator('.modal.show').count()).toBe(0);
     await page.locator('.kvapp-ys-tile', { hasText: 'Absences' }).tap();
     await page.locator('#ysDrill.show').waitFor();
+    // The plain tile's tap came first: had it reached the site, its request would lead.
+    expect(drills).toEqual(['absent']);
     await page.waitForFunction(() => {
       const dialog = document.querySelector('#ysDrill .modal-dialog')!.getBoundingClientRect();
       return Math.round(dialog.bottom) === window.innerHeight;
@@ -189,7 +194,7 @@ describe('the year summary', () => {
   });
 
   it('opens the drill-down from a chip', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/index.php');
     await page.locator('.kvapp-ys-chip.danger').tap();
     await page.locator('#ysDrill.show').waitFor();
@@ -200,7 +205,7 @@ describe('the year summary', () => {
 
 describe('the notifications page', () => {
   it('is a feed whose tap opens the site’s details popup', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/notifications.php');
     const items = page.locator('.kvapp-clist > .kvapp-ntf');
     expect(await items.count()).toBe(8);
@@ -219,7 +224,7 @@ describe('the notifications page', () => {
   });
 
   it('follows the site’s date filter, with its own message for an empty range', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ clock: MID_YEAR });
     await page.goto('/notifications.php');
     const refresh = await box(page, '#btnrefreshnotif');
     const from = await box(page, '#nfrom');

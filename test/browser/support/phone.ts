@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { CLOCK_COOKIE, SITE_TIME_ZONE, clockCookieValue, siteInstant } from '../../../demo/clock';
 import type { DevConfig } from '../../../dev/container/config';
 import { CHROMIUM_ARGS, PHONE } from '../../../dev/phone-browser';
 import { repoPath } from '../../../dev/server/files';
@@ -20,9 +21,24 @@ export interface PhoneOptions {
   readonly noShell?: boolean;
   /** Sign in first, as a returning user whose cookie survived. */
   readonly signedIn?: boolean;
+  /**
+   * The phone's clock and the demo site's today, set together, as a wall time of the site:
+   * "2028-02-29T09:00", or a day alone for 10:00 AM. Both run on from there. Without it they
+   * read the machine's clock, which a test of anything date-relative must not rely on.
+   */
+  readonly clock?: string;
 }
 
+/** The hour a pinned day starts at when the test gives no time. */
+const PINNED_HOUR = '10:00';
+
 let browser: Browser | undefined;
+
+async function pinClock(context: BrowserContext, wall: string): Promise<void> {
+  const at = siteInstant(wall.includes('T') ? wall : `${wall}T${PINNED_HOUR}`);
+  await context.clock.install({ time: at });
+  await context.addCookies([{ name: CLOCK_COOKIE, value: clockCookieValue(at), url: origin() }]);
+}
 
 /** Starts one Chromium for the test file; call at the top of the file. */
 export function useBrowser(): void {
@@ -47,7 +63,10 @@ export async function phone(options: PhoneOptions = {}): Promise<{ context: Brow
     isMobile: true,
     hasTouch: true,
     baseURL: origin(),
+    // The site and its people are in the Philippines, whatever zone the machine runs in.
+    timezoneId: SITE_TIME_ZONE,
   });
+  if (options.clock) await pinClock(context, options.clock);
   if (options.container !== false) {
     await context.addInitScript(`window.__kvDevConfig = ${JSON.stringify(options.container ?? {})};`);
     await context.addInitScript(containerScript());
