@@ -7,6 +7,7 @@ const LIBRARY_STYLES = [
   '/vendor/bootstrap.min.css',
   '/vendor/dataTables.bootstrap4.min.css',
   '/vendor/sweetalert2.min.css',
+  '/vendor/font-awesome.min.css',
 ];
 const LIBRARY_SCRIPTS = [
   '/vendor/jquery.min.js',
@@ -51,9 +52,70 @@ function callObject(): string {
   return `<script>window.KV_CALL = ${JSON.stringify({ token: PAGE_TOKEN, me: ACCOUNT.id })};</script>`;
 }
 
+/** The icon-font glyph the sidebar shows before each link, by the link's target. */
+const NAV_ICON: Readonly<Record<string, string>> = {
+  'index.php': 'tachometer',
+  'e201.php': 'id-card-o',
+  'holidaylist.php': 'calendar',
+  'directory.php': 'users',
+  'requestlog.php': 'list-alt',
+  'supplierregister.php': 'truck',
+  'bulletin.php': 'bullhorn',
+  'coe.php': 'certificate',
+  'memo.php': 'file-text-o',
+  messages: 'comments',
+  'helpdesk.php': 'life-ring',
+  'phonebook.php': 'phone',
+  'notifications.php': 'bell',
+  'whosin.php': 'user-circle-o',
+  'appdownload.php': 'mobile',
+  'alasviewer.php': 'calendar-check-o',
+  'liloviewer.php': 'clock-o',
+  'dar.php': 'tasks',
+  'earlyoutviewer.php': 'sign-out',
+  'obviewer.php': 'briefcase',
+  'overtimeviewer.php': 'hourglass-half',
+  'generalreport.php': 'bar-chart',
+  'attachement_13.php': 'paperclip',
+  'leavecredit.php': 'ticket',
+  'payroll.php': 'calculator',
+  'payslip.php': 'money',
+  'checkregister.php': 'list-ol',
+  'debitadvise.php': 'university',
+  'maintenance.php?debitsetting': 'cogs',
+  'maintenance.php?agency': 'building-o',
+  'maintenance.php?company': 'building',
+  'maintenance.php?holiday': 'calendar-o',
+  'maintenance.php?sss': 'table',
+  'maintenance.php?worktime': 'clock-o',
+  'maintenance.php?leavevalidation': 'check-square-o',
+  'maintenance.php?costcenter': 'sitemap',
+  'maintenance.php?eovalidation': 'sliders',
+  'maintenance.php?pagibig': 'home',
+  'maintenance.php?userrole': 'key',
+  'logintheme.php': 'paint-brush',
+  'accessrights.php': 'lock',
+  'ams.php': 'search',
+  'payeereg.php': 'address-book-o',
+  'bookletregistry.php': 'book',
+  'scheduler.php': 'calendar-plus-o',
+  'schedviewer.php': 'calendar',
+  'e201files.php': 'folder-open-o',
+  'alas.php': 'plane',
+  'otfilling.php': 'hourglass-start',
+  'ob.php': 'car',
+  'earlyout.php': 'sign-out',
+  'sendtoob.php': 'share-square-o',
+  'updateemployeeinfo.php': 'pencil-square-o',
+  'newemployee.php': 'user-plus',
+  'familydetails.php': 'child',
+  'profilerequests.php': 'inbox',
+};
+
 function navLink(item: NavItem, activeKey: string): string {
   const active = item.href.replace(/\.php$/, '') === activeKey ? ' is-active' : '';
-  return `<a class="kv-nav${active}" href="${h(item.href)}"><span class="kv-nav__icon"></span><span class="kv-nav__label">${h(item.label)}</span></a>`;
+  const icon = `<i class="fa fa-fw fa-${NAV_ICON[item.href] ?? 'file-o'}" aria-hidden="true"></i>`;
+  return `<a class="kv-nav${active}" href="${h(item.href)}"><span class="kv-nav__icon">${icon}</span><span class="kv-nav__label">${h(item.label)}</span></a>`;
 }
 
 /** Loose links (no section) sit directly in the list; each section is a collapsible group. */

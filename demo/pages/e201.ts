@@ -16,8 +16,8 @@ const page: DemoPage = {
   <h2 class="e2-name">${h(ACCOUNT.fullName)}</h2>
   <p class="e2-role">${h(ACCOUNT.role)}</p>
   <div class="e2-actions">
-    <a class="kv-btn kv-btn--primary" href="updateemployeeinfo.php">Update info</a>
-    <a class="kv-btn" href="coe.php">Request COE</a>
+    <a class="kv-btn kv-btn--primary" href="updateemployeeinfo.php"><i class="fa fa-pencil"></i> Update info</a>
+    <a class="kv-btn" href="coe.php"><i class="fa fa-file-text-o"></i> Request COE</a>
   </div>
 </div>
 <div class="e2-grid">

@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { type Browser, type Page, chromium } from 'playwright-core';
+import { RECORDS_DAY } from '../../demo/calendar';
+import { SITE_TIME_ZONE } from '../../demo/clock';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { repoPath } from '../server/files';
 import { startServer } from '../server/app';
@@ -13,6 +15,7 @@ import { loadPages } from '../server/routes';
 import { type Shot, contactSheet } from './contact-sheet';
 import { CHROMIUM_ARGS, PHONE } from '../phone-browser';
 import { playShotAction } from './play';
+import { pinSiteClock } from '../site-clock';
 import { SHOT_STATES, type ShotState } from './states';
 
 /** How long a state's element may take to appear before the state counts as missing, in ms. */
@@ -38,7 +41,10 @@ async function openPhone(browser: Browser, origin: string): Promise<{ page: Page
     isMobile: true,
     hasTouch: true,
     baseURL: origin,
+    timezoneId: SITE_TIME_ZONE,
   });
+  // Every screen on the one day the demo's records were written for, whatever today is.
+  await pinSiteClock(context, origin, RECORDS_DAY);
   await context.addInitScript(readFileSync(repoPath('dev/out/container.js'), 'utf8'));
   await context.addInitScript(readFileSync(repoPath('public/app-shell.js'), 'utf8'));
   await context.addCookies([{ name: 'kvdemo_session', value: 'signed-in', url: origin }]);

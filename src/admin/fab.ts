@@ -1,5 +1,5 @@
+import { iconLabel } from '../core/font-icon';
 import { esc } from '../core/text';
-import { iconLabel } from '../payroll/site-icon';
 import { fabNoun } from './fab-noun';
 
 export const FAB_CLASS = 'kvapp-fab';

@@ -1,4 +1,5 @@
 import { haptic } from '../core/bridge';
+import { fontIcon } from '../core/font-icon';
 import { DOT, oneLine } from '../core/format';
 import { go } from '../core/leaving';
 import { page } from '../core/page';
@@ -7,7 +8,6 @@ import { afterClosing, pressAfterClosing } from '../lists/after-closing';
 import { type FeedElement, compactList, dataRows } from '../lists/compact-list';
 import { dangerAction, sheetActions } from '../lists/detail-body';
 import { ACTION_ATTR, detailSheet, showDetail } from '../lists/detail-sheet';
-import { fontIcon } from './font-icon';
 import { itemPosition } from './feed-position';
 import { setSwitch, switchAt, switchMarkup } from './switch';
 import { themeTone } from './theme-tone';

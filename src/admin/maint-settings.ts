@@ -1,8 +1,8 @@
 import { haptic } from '../core/bridge';
+import { iconLabel } from '../core/font-icon';
 import { EMPTY_VALUE, cellsOf } from '../core/format';
 import { esc } from '../core/text';
 import { detailList } from '../lists/detail-body';
-import { iconLabel } from '../payroll/site-icon';
 import { editControlOf } from './edit-control';
 
 /** The one-row settings sub-pages, shown as cards rather than a list. */

@@ -1,3 +1,4 @@
+import { fontIcon } from '../core/font-icon';
 import { cellsOf } from '../core/format';
 import { ICON } from '../core/icons';
 import { detailList, subtitle } from '../lists/detail-body';
@@ -7,7 +8,6 @@ import { afterQuiet, watchSubtree } from '../payroll/after-quiet';
 import { emptyState } from '../payroll/empty-state';
 import { headerLabels } from '../reports/column-lookup';
 import { itemPosition } from './feed-position';
-import { fontIcon } from './font-icon';
 import { type SchedGroup, groupSchedules, isRestDay, schedColumns, scheduleLines } from './schedules';
 
 /** A refill arrives in many small steps; the feed is drawn once they have been quiet this long. */

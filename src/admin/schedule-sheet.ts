@@ -1,8 +1,8 @@
+import { fontIcon } from '../core/font-icon';
 import { cellsOf, isoDay } from '../core/format';
 import { pressAfterClosing } from '../lists/after-closing';
 import { detailList, sheetActions } from '../lists/detail-body';
 import { ACTION_ATTR, detailSheet, showDetail } from '../lists/detail-sheet';
-import { fontIcon } from './font-icon';
 import { buttonIn } from './press-id';
 
 /** A schedule's effective dates, with "View schedule" and "Change dates" when the row has them. */

@@ -1,4 +1,4 @@
-import { setIconLabel } from '../payroll/site-icon';
+import { setIconLabel } from '../core/font-icon';
 import { greetingDate, greetingFor, welcomeFirstName } from './greeting';
 
 export const GREET_CLASS = 'kvapp-greet';

@@ -1,12 +1,12 @@
 import { MODAL_EVENT, modalLibrary } from '../chrome/modal-library';
 import { haptic } from '../core/bridge';
+import { iconLabel } from '../core/font-icon';
 import { cellsOf, moneyFmt, moneyNum } from '../core/format';
 import { feedItem } from '../lists/feed-item';
 import { appConfirm } from '../reports/app-confirm';
 import { watchSubtree } from './after-quiet';
 import { emptyState } from './empty-state';
 import { fullDate } from './fmt-day';
-import { iconLabel } from './site-icon';
 import { sectionHeading } from './totals-card';
 
 /** A logged adjustment's row has at least these cells: #, employee, amount, detail. */

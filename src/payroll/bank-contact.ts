@@ -2,11 +2,11 @@
  * Debit advise settings: a bank contact's card and details sheet, and a CA/SA account's card.
  * A contact row's cells: #, name, position, branch, CA/SA, actions; an account row's: #, account.
  */
+import { iconLabel } from '../core/font-icon';
 import { initialsOf } from '../core/format';
 import { esc } from '../core/text';
 import { dangerAction, detailList, sheetActions } from '../lists/detail-body';
 import { feedItem } from '../lists/feed-item';
-import { iconLabel } from './site-icon';
 
 const TITLE = /^(?:mrs|mr|ms|dr)\.?\s+/i;
 

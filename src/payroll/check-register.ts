@@ -1,3 +1,4 @@
+import { iconLabel } from '../core/font-icon';
 import { cellsOf } from '../core/format';
 import { page } from '../core/page';
 import { QA_ICON } from '../home/qa-icon';
@@ -6,7 +7,6 @@ import { compactList } from '../lists/compact-list';
 import { detailSheet, showDetail } from '../lists/detail-sheet';
 import { strokeIcon } from '../lists/feed-item';
 import { CANCEL_ACT, cancelButton, chequeCard, chequeCount, chequeDetail, chequeOf } from './cheque';
-import { iconLabel } from './site-icon';
 
 function showCheque(row: HTMLTableRowElement): void {
   const cancel = cancelButton(row);

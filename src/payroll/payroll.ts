@@ -1,5 +1,6 @@
 import { afterPaint } from '../core/after-paint';
 import { haptic } from '../core/bridge';
+import { setIconLabel } from '../core/font-icon';
 import { cellsOf } from '../core/format';
 import { page } from '../core/page';
 import { esc } from '../core/text';
@@ -9,7 +10,6 @@ import { afterQuiet, watchSubtree } from './after-quiet';
 import { LOADING, NO_DATE, drawReport } from './payroll-draw';
 import type { Detail, Drawn } from './payroll-draw';
 import { confirmPayrollActions } from './payroll-confirm';
-import { setIconLabel } from './site-icon';
 
 /** One refill of the report is many changes; the area is drawn once they have settled. */
 const REDRAW_QUIET_MS = 30;

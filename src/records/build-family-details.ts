@@ -1,4 +1,5 @@
 import { haptic, shellPlugin, toast } from '../core/bridge';
+import { fontIcon } from '../core/font-icon';
 import { cellsOf } from '../core/format';
 import { page } from '../core/page';
 import { nativePrint } from '../reports/native-print';
@@ -11,9 +12,8 @@ export const FAMILY_CARD_CLASS = 'kvapp-famcard';
 export const EXPORT_UNAVAILABLE = 'Exporting isn’t available in this version of the app.';
 export const SAVE_FAILED = 'Couldn’t save the file.';
 const EXCEL_MIME = 'application/vnd.ms-excel';
-/** The site's icon font, which the site ships with its pages. */
-const PRINT_LABEL = '<i class="fa fa-print"></i> Print';
-const EXPORT_LABEL = '<i class="fa fa-file-excel-o"></i> Export';
+const PRINT_LABEL = `${fontIcon('print')} Print`;
+const EXPORT_LABEL = `${fontIcon('excel')} Export`;
 
 interface FamilyDetails {
   readonly results: HTMLElement;

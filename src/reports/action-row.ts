@@ -1,4 +1,4 @@
-import { setIconLabel } from '../payroll/site-icon';
+import { setIconLabel } from '../core/font-icon';
 
 const PRINT_WORD = 'print';
 export const ACTS_CLASS = 'kvapp-acts';

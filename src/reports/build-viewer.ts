@@ -1,10 +1,10 @@
+import { setIconLabel } from '../core/font-icon';
 import { cellsOf, oneLine } from '../core/format';
 import { page } from '../core/page';
 import { compactList, hiddenElementOf } from '../lists/compact-list';
 import { detailList } from '../lists/detail-body';
 import { showDetail } from '../lists/detail-sheet';
 import { feedItem, strokeIcon } from '../lists/feed-item';
-import { setIconLabel } from '../payroll/site-icon';
 import { ONE_ACT_CLASS, countLine, placeActions } from './action-row';
 import { columnReader, headerLabels } from './column-lookup';
 import { viewerIcon } from './viewer-icon';

@@ -1,9 +1,10 @@
+import { fontIcon } from '../core/font-icon';
 import { initialsOf } from '../core/format';
 import { esc } from '../core/text';
 import { CHEVRON } from '../lists/feed-item';
 
 export const EDIT_CLASS = 'kvapp-edit';
-const EDIT_BUTTON = `<button type="button" class="${EDIT_CLASS}" aria-label="Edit leave credit"><i class="fa fa-pencil"></i></button>`;
+const EDIT_BUTTON = `<button type="button" class="${EDIT_CLASS}" aria-label="Edit leave credit">${fontIcon('pen')}</button>`;
 
 /** A cell as a number: thousands commas dropped, 0 when it is not a number. */
 export function creditNumber(text: string | undefined): number {

@@ -1,6 +1,7 @@
 /**
- * Icons of the site's own icon font, as the site writes them in its buttons. Only the shell's
- * labels use them; a page without the font shows the label text alone.
+ * Icons of the site's own icon font (Font Awesome 4), as the site writes them in its buttons.
+ * Every icon-font class the shell writes comes from here. Only the shell's labels use them; a
+ * page without the font shows the label text alone.
  */
 export const SITE_ICON = {
   sliders: 'fa fa-sliders',
@@ -15,9 +16,14 @@ export const SITE_ICON = {
 
 export type SiteIconName = keyof typeof SITE_ICON;
 
+/** An icon of the site's icon font, put before a label of the shell's own. */
+export function fontIcon(name: SiteIconName): string {
+  return `<i class="${SITE_ICON[name]}" aria-hidden="true"></i>`;
+}
+
 /** The icon followed by its label, as button content. */
 export function iconLabel(icon: SiteIconName, label: string): string {
-  return `<i class="${SITE_ICON[icon]}" aria-hidden="true"></i>${label}`;
+  return `${fontIcon(icon)}${label}`;
 }
 
 /**
