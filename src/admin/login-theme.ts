@@ -7,7 +7,7 @@ import { esc } from '../core/text';
 import { afterClosing, pressAfterClosing } from '../lists/after-closing';
 import { type FeedElement, compactList, dataRows } from '../lists/compact-list';
 import { dangerAction, sheetActions } from '../lists/detail-body';
-import { ACTION_ATTR, detailSheet, showDetail } from '../lists/detail-sheet';
+import { ACTION_ATTR, showDetail } from '../lists/detail-sheet';
 import { itemPosition } from './feed-position';
 import { setSwitch, switchAt, switchMarkup } from './switch';
 import { themeTone } from './theme-tone';
@@ -91,8 +91,8 @@ function openThemeSheet(row: HTMLTableRowElement): void {
     ...(theme.edit ? [{ act: 'edit', label: 'Edit', icon: fontIcon('pen') }] : []),
   ];
   const remove = theme.remove ? dangerAction({ act: 'delete', label: 'Delete' }) : '';
-  showDetail(oneLine(theme.name) || 'Login theme', sheetActions(acts) + remove);
-  const sheet = detailSheet();
+  const sheet = showDetail(oneLine(theme.name) || 'Login theme', sheetActions(acts) + remove);
+  if (!sheet) return;
   const on = (act: string, press: () => void): void =>
     sheet.querySelector(`[${ACTION_ATTR}="${act}"]`)?.addEventListener('click', press);
   const { preview, edit, remove: del } = theme;

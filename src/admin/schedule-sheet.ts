@@ -2,7 +2,7 @@ import { fontIcon } from '../core/font-icon';
 import { cellsOf, isoDay } from '../core/format';
 import { pressAfterClosing } from '../lists/after-closing';
 import { detailList, sheetActions } from '../lists/detail-body';
-import { ACTION_ATTR, detailSheet, showDetail } from '../lists/detail-sheet';
+import { ACTION_ATTR, showDetail } from '../lists/detail-sheet';
 import { buttonIn } from './press-id';
 
 /** A schedule's effective dates, with "View schedule" and "Change dates" when the row has them. */
@@ -15,8 +15,11 @@ export function openSchedule(row: HTMLTableRowElement): void {
     ...(view ? [{ act: 'view', label: 'View schedule', icon: fontIcon('eye') }] : []),
     ...(change ? [{ act: 'dates', label: 'Change dates', icon: fontIcon('pen') }] : []),
   ];
-  showDetail(cells[0] ?? '', detailList([{ label: 'Effective', value: effective }]) + sheetActions(acts));
-  const sheet = detailSheet();
+  const sheet = showDetail(
+    cells[0] ?? '',
+    detailList([{ label: 'Effective', value: effective }]) + sheetActions(acts),
+  );
+  if (!sheet) return;
   const wire = (act: string, control: HTMLElement | null): void => {
     if (!control) return;
     sheet

@@ -1,21 +1,9 @@
 import { revealPage } from './reveal';
 import { EVERY_PAGE_STEPS, SIGNED_IN_BUILDERS, SIGNED_IN_FINAL_STEPS, runSteps } from './steps';
+import { setViewport } from './viewport';
 
-export const VIEWPORT =
-  'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover';
 export const TAB_BAR_ID = 'kvapp-tabs';
 export const PROGRESS_ID = 'kvapp-progress';
-
-/** No pinch zoom; the page may draw into the display's cut-out, which the sheet pads. */
-export function setViewport(): void {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'viewport';
-    (document.head ?? document.documentElement).appendChild(meta);
-  }
-  meta.content = VIEWPORT;
-}
 
 export function addProgressBar(): void {
   if (document.getElementById(PROGRESS_ID) || !document.body) return;

@@ -3,6 +3,8 @@ import { clearLeaving } from './leaving';
 import { revealLateAnyway } from './reveal';
 import { insertStyle, tagRoot, whenRoot } from './root';
 import { START_HOOKS, runSteps } from './steps';
+import { optIntoPageTransitions } from './page-transitions';
+import { holdViewport } from './viewport';
 
 /** True in a frame of the page: the shell only reworks top-level pages. */
 function inFrame(): boolean {
@@ -18,9 +20,11 @@ function inFrame(): boolean {
 export function start(): void {
   if (inFrame() || window.__kvAppShell) return;
   window.__kvAppShell = true;
+  optIntoPageTransitions();
   whenRoot((root) => {
     tagRoot(root);
     insertStyle(root);
+    holdViewport(root);
   });
   window.addEventListener('pageshow', clearLeaving);
   runSteps(START_HOOKS);

@@ -3,7 +3,7 @@ import { RANGE, peso, shortTime, statusTone } from '../core/format';
 import { esc } from '../core/text';
 import { pressAfterClosing } from '../lists/after-closing';
 import { type DetailRow, dangerAction, detailList } from '../lists/detail-body';
-import { ACTION_ATTR, detailSheet, showDetail } from '../lists/detail-sheet';
+import { ACTION_ATTR, showDetail } from '../lists/detail-sheet';
 import type { TripRecord } from './ob-parse';
 
 const CANCEL_ACT = 'cancel';
@@ -49,9 +49,8 @@ export function obDetail(trip: TripRecord, _row?: HTMLTableRowElement): void {
     statusPill(trip.status) +
     detailList(tripRows(trip)) +
     (cancel ? dangerAction({ act: CANCEL_ACT, label: 'Cancel request' }) : '');
-  showDetail(trip.name ? 'Sent OB trip' : 'OB trip', body);
-  if (!cancel) return;
-  const sheet = detailSheet();
+  const sheet = showDetail(trip.name ? 'Sent OB trip' : 'OB trip', body);
+  if (!cancel || !sheet) return;
   sheet
     .querySelector(`[${ACTION_ATTR}="${CANCEL_ACT}"]`)
     ?.addEventListener('click', () => pressAfterClosing(cancel, sheet), { once: true });

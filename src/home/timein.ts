@@ -1,6 +1,6 @@
 import { onTab } from '../chrome/on-tab';
 import { TIME_IN_CLASS, rootHas, setRootClass } from '../chrome/root-state';
-import { TIME_IN_FRAGMENT } from '../chrome/tab-bar';
+import { TIME_IN_FRAGMENT, setActive } from '../chrome/tab-bar';
 import { setTimeInView } from '../chrome/time-in-view';
 import { haptic } from '../core/bridge';
 import { svg } from '../core/icons';
@@ -190,6 +190,17 @@ function buildQueuedScreen(): void {
 }
 
 /**
+ * The fragment changed within the page (a deep link followed on the home page, an address a
+ * script set, the browser's own Back): the screen and the lit tab follow it, as on a fresh load.
+ */
+function followFragment(): void {
+  const wanted = location.hash === TIME_IN_FRAGMENT;
+  if (wanted === timeInOpen()) return;
+  showTimeIn(wanted);
+  setActive(wanted ? 'timein' : 'home');
+}
+
+/**
  * The Time In screen over the home page, built once per page load: at once when the page
  * opens on "#timein"; otherwise the hidden screen is built after the first paint, or when it
  * is shown before then.
@@ -198,6 +209,7 @@ export function buildTimeIn(): void {
   if (!isHome() || tiEl || screenQueued || document.getElementById(TIMEIN_ID) || !document.body) return;
   screenQueued = true;
   setTimeInView(showTimeIn);
+  window.addEventListener('hashchange', followFragment);
   if (location.hash === TIME_IN_FRAGMENT) showTimeIn(true);
   else afterPaint(buildQueuedScreen);
 }

@@ -47,11 +47,12 @@ function sheetMarkup(title: string, body: string): string {
  * Shows `title` (plain text) over `body` (markup whose site texts the caller has escaped).
  * An open sheet has its content replaced in place; one still closing opens again once hidden.
  * Callers keep forms and three or more fields out of the body: the popup watcher would turn
- * the sheet into a full-screen form for good.
+ * the sheet into a full-screen form for good. Returns the sheet it shows, for the caller to wire
+ * its buttons; nothing, and no sheet made, without the site's modal component.
  */
-export function showDetail(title: string, body: string): void {
+export function showDetail(title: string, body: string): HTMLElement | undefined {
   const lib = modalLibrary();
-  if (!lib) return;
+  if (!lib) return undefined;
   const sheet = detailSheet();
   sheet.innerHTML = sheetMarkup(title, body);
   haptic();
@@ -59,4 +60,5 @@ export function showDetail(title: string, body: string): void {
   // The modal component ignores a show asked while the sheet is still sliding out.
   if (popupPhase(lib, sheet) === 'closing') $sheet.one(MODAL_EVENT.hidden, () => $sheet.modal('show'));
   else $sheet.modal('show');
+  return sheet;
 }

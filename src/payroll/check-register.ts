@@ -4,15 +4,14 @@ import { page } from '../core/page';
 import { QA_ICON } from '../home/qa-icon';
 import { pressAfterClosing } from '../lists/after-closing';
 import { compactList } from '../lists/compact-list';
-import { detailSheet, showDetail } from '../lists/detail-sheet';
+import { showDetail } from '../lists/detail-sheet';
 import { strokeIcon } from '../lists/feed-item';
 import { CANCEL_ACT, cancelButton, chequeCard, chequeCount, chequeDetail, chequeOf } from './cheque';
 
 function showCheque(row: HTMLTableRowElement): void {
   const cancel = cancelButton(row);
   const detail = chequeDetail(chequeOf(cellsOf(row)), cancel !== null);
-  showDetail(detail.title, detail.body);
-  const action = detailSheet().querySelector(`[data-act="${CANCEL_ACT}"]`);
+  const action = showDetail(detail.title, detail.body)?.querySelector(`[data-act="${CANCEL_ACT}"]`);
   // The site cancels on one tap; the press raises the register's own question first.
   if (cancel) action?.addEventListener('click', () => pressAfterClosing(cancel));
 }

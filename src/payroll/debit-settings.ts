@@ -4,7 +4,7 @@ import { page } from '../core/page';
 import { pressAfterClosing } from '../lists/after-closing';
 import { compactList } from '../lists/compact-list';
 import type { FeedElement } from '../lists/compact-list';
-import { detailSheet, showDetail } from '../lists/detail-sheet';
+import { showDetail } from '../lists/detail-sheet';
 import { strokeIcon } from '../lists/feed-item';
 import { REPORT_ICON } from '../reports/report-icon';
 import { CONTACT_ACT, accountCard, contactCard, contactDetail, contactOf } from './bank-contact';
@@ -24,8 +24,8 @@ function showContact(row: HTMLTableRowElement): void {
     edit: buttons[CONTACT_ACT.edit] !== null,
     remove: buttons[CONTACT_ACT.remove] !== null,
   };
-  showDetail(contact.name, contactDetail(contact, has));
-  const sheet = detailSheet();
+  const sheet = showDetail(contact.name, contactDetail(contact, has));
+  if (!sheet) return;
   for (const [act, button] of Object.entries(buttons)) {
     if (button)
       sheet.querySelector(`[data-act="${act}"]`)?.addEventListener('click', () => pressAfterClosing(button));

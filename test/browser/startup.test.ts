@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VIEWPORT } from '../../src/core/init';
+import { VIEWPORT } from '../../src/core/viewport';
 import { origin, phone, shellScript, useBrowser } from './support/phone';
 
 useBrowser();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, useBrowser } from './support/phone';
+import { pressBack } from './support/waits';
 
 useBrowser();
 
@@ -71,6 +72,28 @@ describe('the Time In screen with the tab bar and Back', () => {
     expect(new URL(page.url()).pathname).toBe('/index.php');
     expect(new URL(page.url()).hash).toBe('');
     expect(await activeTab(page)).toBe('home');
+    expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
+    await context.close();
+  });
+
+  it.each([
+    [
+      'a link to "index.php#timein"',
+      (page: Page) => page.evaluate(() => (location.href = 'index.php#timein')),
+    ],
+    ['a script setting the fragment', (page: Page) => page.evaluate(() => (location.hash = '#timein'))],
+  ])('opens on the home page itself by %s; Back closes it again', async (_case, open) => {
+    const { context, page } = await phone();
+    await page.goto('/index.php');
+    await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
+    await open(page);
+    await page.waitForFunction(() => document.documentElement.classList.contains('kvapp-ti'));
+    expect(await activeTab(page)).toBe('timein');
+    expect(await page.locator('#kvapp-timein').isVisible()).toBe(true);
+    await pressBack(page);
+    await page.waitForFunction(() => !document.documentElement.classList.contains('kvapp-ti'));
+    expect(await activeTab(page)).toBe('home');
+    expect(new URL(page.url()).pathname).toBe('/index.php');
     expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
     await context.close();
   });

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { CLOCK_COOKIE, SITE_TIME_ZONE, clockCookieValue, siteInstant } from '../../../demo/clock';
+import { SITE_TIME_ZONE } from '../../../demo/clock';
 import type { DevConfig } from '../../../dev/container/config';
 import { CHROMIUM_ARGS, PHONE } from '../../../dev/phone-browser';
 import { repoPath } from '../../../dev/server/files';
+import { pinSiteClock } from '../../../dev/site-clock';
 import { findChromium } from '../../../scripts/find-chromium.mjs';
 
 export { PHONE };
@@ -27,18 +28,14 @@ export interface PhoneOptions {
    * read the machine's clock, which a test of anything date-relative must not rely on.
    */
   readonly clock?: string;
+  /** Slow the CPU down four times, as a mid-range phone, for anything timing-bound. */
+  readonly slowCpu?: boolean;
 }
 
-/** The hour a pinned day starts at when the test gives no time. */
-const PINNED_HOUR = '10:00';
+/** A mid-range phone against the machine the tests run on. */
+export const CPU_SLOWDOWN = 4;
 
 let browser: Browser | undefined;
-
-async function pinClock(context: BrowserContext, wall: string): Promise<void> {
-  const at = siteInstant(wall.includes('T') ? wall : `${wall}T${PINNED_HOUR}`);
-  await context.clock.install({ time: at });
-  await context.addCookies([{ name: CLOCK_COOKIE, value: clockCookieValue(at), url: origin() }]);
-}
 
 /** Starts one Chromium for the test file; call at the top of the file. */
 export function useBrowser(): void {
@@ -66,7 +63,7 @@ export async function phone(options: PhoneOptions = {}): Promise<{ context: Brow
     // The site and its people are in the Philippines, whatever zone the machine runs in.
     timezoneId: SITE_TIME_ZONE,
   });
-  if (options.clock) await pinClock(context, options.clock);
+  if (options.clock) await pinSiteClock(context, origin(), options.clock);
   if (options.container !== false) {
     await context.addInitScript(`window.__kvDevConfig = ${JSON.stringify(options.container ?? {})};`);
     await context.addInitScript(containerScript());
@@ -76,5 +73,9 @@ export async function phone(options: PhoneOptions = {}): Promise<{ context: Brow
     await context.addCookies([{ name: 'kvdemo_session', value: 'signed-in', url: origin() }]);
   }
   const page = await context.newPage();
+  if (options.slowCpu) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   return { context, page };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PROGRESS_ID, TAB_BAR_ID, VIEWPORT, init, isSignedIn, setViewport } from '../../../src/core/init';
+import { PROGRESS_ID, TAB_BAR_ID, init, isSignedIn } from '../../../src/core/init';
 
 function viewportMetas(): HTMLMetaElement[] {
   return Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="viewport"]'));
@@ -21,18 +21,6 @@ beforeEach(() => {
   document.head.innerHTML = '';
   document.body.innerHTML = '';
   document.documentElement.className = '';
-});
-
-describe('setViewport', () => {
-  it.each([
-    ['the site has its own', '<meta name="viewport" content="width=device-width, initial-scale=1">'],
-    ['the site has none', ''],
-  ])('leaves exactly one viewport meta when %s', (_case, head) => {
-    document.head.innerHTML = head;
-    setViewport();
-    setViewport();
-    expect(viewportMetas().map((m) => m.content)).toEqual([VIEWPORT]);
-  });
 });
 
 describe('isSignedIn', () => {
