@@ -1,6 +1,6 @@
 /**
- * The site's three print routines and its two Excel exports, as its page scripts define them
- * (plain browser script, no build). Each viewer page calls one of them from its buttons.
+ * The site's print routines and its two Excel exports, as its page scripts define them (plain
+ * browser script, no build). Each viewer page calls one of them from its buttons.
  */
 export const PRINT_ROUTINES = String.raw`
 function kvPrintHeading(title) {
@@ -12,6 +12,17 @@ function kvPrintSwap(markup) {
   document.body.innerHTML = markup;
   window.print();
   document.body.innerHTML = saved;
+}
+/*
+ * Body swap through jQuery, as the older pages do it. A printout that brings its own style
+ * element is not set through innerHTML by jQuery: it empties the body and appends the parsed
+ * nodes, and the swap-back re-creates the page from the saved markup.
+ */
+function kvPrintSwapJquery(markup) {
+  var keep = $('body').html();
+  $('body').html(markup);
+  window.print();
+  $('body').html(keep);
 }
 /* Blank popup written with document.write. */
 function kvPrintPopup(markup) {

@@ -11,6 +11,17 @@ function setAside(markup: unknown): void {
   }, 0);
 }
 
+/**
+ * Sets `markup` aside as a whole-body write would, for writers that never reach the body's
+ * markup setter (jQuery's `.html()`). False when the body in place has no catch to take it.
+ */
+export function setBodySwapAside(markup: string): boolean {
+  const body = document.body;
+  if (!body || Object.getOwnPropertyDescriptor(body, 'innerHTML')?.set !== setAside) return false;
+  setAside(markup);
+  return true;
+}
+
 /** Takes the pending swapped markup, if any, and clears it. */
 export function takeSwappedMarkup(): string | undefined {
   const markup = swapped;

@@ -4,6 +4,7 @@ import { catchBodySwap } from './body-swap-catch';
 import { catchExportLinks } from './export-links';
 import { catchFramePrints } from './frame-catch';
 import { holdConfirmsWhilePrinting } from './hold-confirms';
+import { catchJQueryBodySwap } from './jquery-body-catch';
 import { catchPdfLinks } from './pdf-links';
 import { catchBlankPopups } from './popup-catch';
 import { catchPrint } from './print-catch';
@@ -25,9 +26,12 @@ const AT_ONCE = [
 /**
  * Redefining the body's markup property and the frames' window accessor costs a phone a few
  * ms. Only the site's print routines use them, and those run on a tap on the painted screen.
+ * jQuery's whole-body writes go to the body's catch, so they follow it; by then the site's
+ * jQuery, loaded by its page scripts, is in place.
  */
 const AFTER_PAINT = [
   { name: 'catchBodySwap', run: catchBodySwap },
+  { name: 'catchJQueryBodySwap', run: catchJQueryBodySwap },
   { name: 'catchFramePrints', run: catchFramePrints },
 ] as const;
 

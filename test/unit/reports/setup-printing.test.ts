@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 interface Marked {
@@ -12,6 +13,15 @@ const own = {
   confirm: window.confirm,
   frameWindow: Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!,
 };
+
+interface JQueryStatic {
+  (selector: unknown): { html(value: string): unknown };
+  fn: { html: unknown };
+}
+
+// jQuery's own build, bound to the test's DOM window
+const $ = createRequire(import.meta.url)('jquery') as JQueryStatic;
+const jqueryHtml = $.fn.html;
 
 const bodySwapCaught = (): boolean => Object.prototype.hasOwnProperty.call(document.body, 'innerHTML');
 const frameWindowCaught = (): boolean =>
@@ -31,6 +41,9 @@ afterEach(() => {
   window.confirm = own.confirm;
   Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', own.frameWindow);
   delete (document.body as { innerHTML?: string }).innerHTML;
+  delete (window as { jQuery?: unknown }).jQuery;
+  $.fn.html = jqueryHtml;
+  document.body.innerHTML = '';
 });
 
 describe('setupPrinting', () => {
@@ -48,5 +61,16 @@ describe('setupPrinting', () => {
     expect([bodySwapCaught(), frameWindowCaught()]).toEqual([true, true]);
     document.body.innerHTML = '<p id="swapped">printout</p>';
     expect(document.getElementById('swapped')).toBeNull();
+  });
+
+  it('sends the page’s jQuery whole-body writes to the body catch after the first paint', async () => {
+    (window as { jQuery?: unknown }).jQuery = $;
+    document.body.innerHTML = '<p id="page">Page</p>';
+    const { setupPrinting } = await import('../../../src/reports/setup-printing');
+    setupPrinting();
+    expect($.fn.html).toBe(jqueryHtml);
+    vi.advanceTimersByTime(100);
+    $('body').html('<style>h3{}</style><h3>Printout</h3>');
+    expect(document.getElementById('page')).not.toBeNull();
   });
 });
