@@ -36,6 +36,7 @@ export const NAV: readonly NavItem[] = [
   { href: 'checkregister.php', label: 'Check Register', section: 'Payroll' },
   { href: 'debitadvise.php', label: 'Debit Advise', section: 'Payroll' },
   { href: 'maintenance.php?debitsetting', label: 'Debit Advise Settings', section: 'Payroll' },
+  { href: 'loanledger.php', label: 'Loan Ledger', section: 'Payroll' },
   { href: 'maintenance.php?agency', label: 'Agencies', section: 'Administration' },
   { href: 'maintenance.php?company', label: 'Companies', section: 'Administration' },
   { href: 'maintenance.php?holiday', label: 'Holidays', section: 'Administration' },

@@ -1,6 +1,7 @@
 import { afterPaint } from '../core/after-paint';
 import { contentTables, listLabels, listifyTables, markRow } from './listify-tables';
 import { nextFrame } from './next-frame';
+import { watchRowPopouts } from './row-popouts';
 
 /**
  * Rows the first pass marks at once: more than an 844 px screen can show (a card is at least
@@ -96,10 +97,12 @@ function queuePass(records: readonly MutationRecord[]): void {
 /**
  * Marks the tables now and again after the site changes them: the site refills its tables
  * long after load (filters, refresh buttons, background reloads). However many rows arrive
- * within one frame, one pass marks them all.
+ * within one frame, one pass marks them all. Whatever pops out of a long list's rows is kept
+ * whole from here too.
  */
 export function watchTables(): void {
   firstPass();
+  watchRowPopouts();
   if (watching || typeof MutationObserver !== 'function') return;
   const area = document.querySelector('.kv-content') ?? document.body;
   if (!area) return;
