@@ -99,7 +99,9 @@ describe('the stand-in container', () => {
         baseUrl: location.href,
         title: 'Payslip',
       }).then(() => steps.push('done'));
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // the dialog is open once the printout has been handed over; it stays open until finished
+      while (window.__kvDev!.printed.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => setTimeout(resolve, 0));
       steps.push('still open');
       window.__kvDev!.finishPrint();
       await printing;

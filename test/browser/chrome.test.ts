@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, phone, useBrowser } from './support/phone';
+import { settled } from './support/popups';
+import { afterPaintDone, pressBack } from './support/waits';
 
 useBrowser();
 
@@ -13,9 +15,6 @@ const rootHas = (page: Page, name: string): Promise<boolean> =>
   page.evaluate((n) => document.documentElement.classList.contains(n), name);
 
 const pressTab = (page: Page, id: string): Promise<void> => page.tap(`#kvapp-tabs [data-tab="${id}"]`);
-
-/** The stand-in container's hardware Back button. */
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.__kvDev?.back());
 
 const exitCalls = (page: Page): Promise<number> =>
   page.evaluate(
@@ -47,7 +46,9 @@ describe('the tab bar and the Menu', () => {
 
     expect(await page.locator('.kv-sidebar').isVisible()).toBe(false);
     await pressTab(page, 'menu');
-    await page.waitForTimeout(300);
+    // measured once the Menu has slid into place
+    await page.waitForFunction(() => document.documentElement.classList.contains('kvapp-menu'));
+    await settled(page);
     const menu = await page.evaluate(() => {
       const box = document.querySelector('.kv-sidebar')!.getBoundingClientRect();
       const list = document.getElementById('kvNavList')!;
@@ -297,6 +298,8 @@ describe('the hardware Back button', () => {
     await context.close();
     const bare = await phone({ container: { missing: ['App'] } });
     await bare.page.goto('/memo');
+    // the Back listener would be registered by now
+    await afterPaintDone(bare.page);
     expect(
       await bare.page.evaluate(() => window.__kvDev?.calls.filter((c) => c.service === 'App').length),
     ).toBe(0);

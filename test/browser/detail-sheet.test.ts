@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, phone, useBrowser } from './support/phone';
-import { popupLog, popupState, recordPopups, waitForPopup } from './support/popups';
+import { popupLog, popupStarts, popupState, recordPopups, settled, waitForPopup } from './support/popups';
 import { shellFunctionsScript } from './support/shell-functions-script';
 
 useBrowser();
@@ -54,7 +54,9 @@ describe('the details sheet', () => {
       const shell = window.__kvShell!;
       shell.showDetail('Santos', shell.detailList([{ label: 'Dept', value: 'Payroll' }]));
     });
-    await page.waitForTimeout(100);
+    // the open sheet takes the new content in place: no second opening, nothing moving
+    await settled(page);
+    expect(await popupStarts(page)).toEqual(['kvapp-detail']);
     const shown = await page.evaluate(() => ({
       sheets: document.querySelectorAll('#kvapp-detail').length,
       title: document.querySelector('#kvapp-detail .modal-title')!.textContent,
@@ -148,9 +150,10 @@ describe('a sheet button that works a site control', () => {
       const old = document.getElementById('noticeBtn')!;
       old.replaceWith(old.cloneNode(true));
     });
+    // the control is pressed, if at all, as the sheet reports itself hidden
     await waitForPopup(page, 'hidden kvapp-detail');
-    await page.waitForTimeout(400);
     expect(await presses(page)).toEqual([]);
+    expect(await popupStarts(page)).toEqual(['kvapp-detail']);
     expect(await popupLog(page)).toEqual(['shown kvapp-detail', 'hidden kvapp-detail']);
     await close();
   });
@@ -158,9 +161,10 @@ describe('a sheet button that works a site control', () => {
   it('a tap while the sheet is still sliding in closes it and then presses, once', async () => {
     const { page, close } = await helpDesk();
     await sheetWorkingSiteButton(page, { during: 'slide-in' });
+    // once the site's popup is shown nothing of the sheet's is pending any more
     await waitForPopup(page, 'shown noticeModal');
-    await page.waitForTimeout(400);
     expect(await presses(page)).toEqual(['sheet gone']);
+    expect(await popupStarts(page)).toEqual(['kvapp-detail', 'noticeModal']);
     expect(await popupLog(page)).toEqual(['shown kvapp-detail', 'hidden kvapp-detail', 'shown noticeModal']);
     await close();
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fullWidthContent, withLists } from './support/lists';
 import { phone, useBrowser } from './support/phone';
+import { clickHandled } from './support/waits';
 
 useBrowser();
 
@@ -131,9 +132,8 @@ describe('compact feeds', () => {
     expect(await items.nth(1).getAttribute('role')).toBeNull();
     expect(await items.nth(1).locator('.chev').count()).toBe(0);
     expect(await items.nth(2).getAttribute('role')).toBeNull();
-    await items.nth(1).tap();
-    await items.nth(2).tap();
-    await page.waitForTimeout(100);
+    await clickHandled(page, () => items.nth(1).tap());
+    await clickHandled(page, () => items.nth(2).tap());
     expect(await siteLog(page)).toBe('');
     expect(await page.locator('#requestDetail').isVisible()).toBe(false);
 
@@ -162,8 +162,7 @@ describe('compact feeds', () => {
     const list = page.locator('.kvapp-clist');
     expect(await list.textContent()).toBe(text);
     expect((await feedState(page)).more).toBeNull();
-    await list.locator(':scope > *').tap();
-    await page.waitForTimeout(100);
+    await clickHandled(page, () => list.locator(':scope > *').tap());
     expect(await page.locator('.modal.show').count()).toBe(0);
     expect(await siteLog(page)).toBe('');
     await context.close();

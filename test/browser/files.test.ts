@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { phone, useBrowser } from './support/phone';
 import type { PhoneOptions } from './support/phone';
 import { answerDialogs, savedFiles, waitForPrintouts } from './support/prints';
+import { tasksRan } from './support/waits';
 
 useBrowser();
 
@@ -74,7 +75,8 @@ describe('PDF links', () => {
     const { context, page } = await phone();
     await page.goto('/attachement_13.php');
     expect(await clickAndSeeDefault(page, link)).toBe(false);
-    await page.waitForTimeout(200);
+    // a save the click set off would have been asked for by now
+    await tasksRan(page);
     expect(await savedFiles(page)).toEqual([]);
     await context.close();
   });
@@ -139,7 +141,8 @@ describe('exports', () => {
     await page.goto('/dar.php');
     const dialogs = answerDialogs(page);
     expect(await clickExport(page, href, download)).toBe(true);
-    await page.waitForTimeout(200);
+    // an export of a data: address is read without a request: saved, or dropped, by now
+    await tasksRan(page);
     const files = await savedFiles(page);
     expect(files).toEqual(expected ? [expected] : []);
     expect(dialogs).toEqual([]);
@@ -150,7 +153,7 @@ describe('exports', () => {
     const { context, page } = await phone();
     await page.goto('/dar.php');
     expect(await clickExport(page, 'data:text/plain,hello', null)).toBe(false);
-    await page.waitForTimeout(200);
+    await tasksRan(page);
     expect(await savedFiles(page)).toEqual([]);
     await context.close();
   });

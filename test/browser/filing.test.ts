@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { RECORDS_DAY } from './support/days';
 import { PHONE, phone, useBrowser } from './support/phone';
-import { popupLog, recordPopups, waitForPopup } from './support/popups';
+import { popupLog, popupStarts, recordPopups, waitForPopup } from './support/popups';
+import { clickHandled } from './support/waits';
 
 useBrowser();
 
 async function filingPage(path: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phone();
+  // The seeded histories read as written on their own day.
+  const { context, page } = await phone({ clock: RECORDS_DAY });
   await page.goto(path);
   await page.waitForSelector('.kvapp-hist');
   await recordPopups(page);
@@ -71,9 +74,9 @@ describe('filing a leave', () => {
 
   it('presses a decided request’s view button on a tap, and nothing for one that holds only a trash button', async () => {
     const { page, close } = await filingPage('/alas.php');
-    await page.tap(itemTitled('Vacation Leave'));
-    await page.waitForTimeout(400);
+    await clickHandled(page, () => page.tap(itemTitled('Vacation Leave')));
     expect(await page.$('.swal2-popup')).toBeNull();
+    expect(await popupStarts(page)).toEqual([]);
     expect(await popupLog(page)).toEqual([]);
     await page.tap(itemTitled('Sick Leave'));
     await waitForPopup(page, 'shown viewFiling');
@@ -139,8 +142,9 @@ describe('an OB trip’s details', () => {
       });
     });
     await page.tap('#kvapp-detail [data-act="cancel"]');
+    // the sheet presses the row's control, if at all, as it reports itself hidden
     await waitForPopup(page, 'hidden kvapp-detail');
-    await page.waitForTimeout(600);
+    expect(await popupStarts(page)).toEqual(['kvapp-detail']);
     expect(await popupLog(page)).toEqual(['shown kvapp-detail', 'hidden kvapp-detail']);
     expect(await page.$$eval('.modal.show', (open) => open.length)).toBe(0);
     await close();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { phone, useBrowser } from './support/phone';
+import { popupStarts, recordPopups, waitForPopup } from './support/popups';
+import { clickHandled } from './support/waits';
 
 useBrowser();
 
@@ -9,9 +11,12 @@ const card = (page: Page, name: string) => cards(page).filter({ hasText: name })
 const openPopups = (page: Page) =>
   page.evaluate(() => Array.from(document.querySelectorAll('.modal.show'), (m) => m.id));
 
-async function waitForPopup(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((popup) => document.getElementById(popup)?.classList.contains('show'), id);
-  await page.waitForTimeout(400);
+/** The leave credit page with its popups recorded. */
+async function leaveCredits(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phone();
+  await page.goto('/leavecredit.php');
+  await recordPopups(page);
+  return { context, page };
 }
 
 describe('leave credits', () => {
@@ -59,37 +64,36 @@ describe('leave credits', () => {
   });
 
   it('open the history on a tap and only the edit form on the pencil', async () => {
-    const { context, page } = await phone();
-    await page.goto('/leavecredit.php');
+    const { context, page } = await leaveCredits();
     await card(page, 'Reyes').click();
-    await waitForPopup(page, 'myModal3');
+    await waitForPopup(page, 'shown myModal3');
     expect(await openPopups(page)).toEqual(['myModal3']);
     await page.keyboard.press('Escape');
-    await page.waitForFunction(() => !document.querySelector('.modal.show'));
-    await page.waitForTimeout(400);
+    await waitForPopup(page, 'hidden myModal3');
 
     await card(page, 'Dela Cruz').locator('.kvapp-edit').click();
-    await waitForPopup(page, 'lcEditModal');
+    await waitForPopup(page, 'shown lcEditModal');
     expect(await openPopups(page)).toEqual(['lcEditModal']);
     expect(await page.inputValue('#lcEditCredit')).toBe('15.00');
     await context.close();
   });
 
   it('do nothing on a tap when the employee has no history', async () => {
-    const { context, page } = await phone();
-    await page.goto('/leavecredit.php');
-    await card(page, 'Garcia').locator('.tt').click();
-    await page.waitForTimeout(500);
+    const { context, page } = await leaveCredits();
+    await clickHandled(page, () => card(page, 'Garcia').locator('.tt').click());
+    // a popup starts to show in the click that opens it
+    expect(await popupStarts(page)).toEqual([]);
     expect(await openPopups(page)).toEqual([]);
     await context.close();
   });
 
   it('redraw the bar and figures after the site saves an edit', async () => {
-    const { context, page } = await phone();
-    await page.goto('/leavecredit.php');
+    const { context, page } = await leaveCredits();
+    let saves = 0;
     const save = async (credit: string) => {
+      saves += 1;
       await card(page, 'Dela Cruz').locator('.kvapp-edit').click();
-      await waitForPopup(page, 'lcEditModal');
+      await waitForPopup(page, 'shown lcEditModal', saves);
       await page.fill('#lcEditCredit', credit);
       await page.locator('#lcEditForm [type="submit"]').click();
     };
@@ -101,8 +105,7 @@ describe('leave credits', () => {
         .evaluate((bar) => (bar as HTMLElement).style.width),
     ).toBe('25%');
     expect(await page.locator('.kvapp-count').textContent()).toBe('5 employees');
-    await page.waitForFunction(() => !document.querySelector('.modal.show'));
-    await page.waitForTimeout(400);
+    await waitForPopup(page, 'hidden lcEditModal');
     await save('15.00');
     await expect.poll(() => card(page, 'Dela Cruz').locator('.dt').textContent()).toBe('Used 7.5 of 15');
     await context.close();

@@ -16,7 +16,7 @@ import { playShotAction } from '../../dev/shots/play';
 import { selectors } from '../support/sheet-selectors';
 import { markedFiles, styleDefines } from '../../scripts/css.mjs';
 import { pageKeyOf } from '../../src/core/page';
-import { demoPages, isPublicPage, pathOf, settle } from './support/attacks';
+import { demoPages, isPublicPage, pathOf, settle, trackRequests } from './support/attacks';
 import { phone, useBrowser } from './support/phone';
 
 useBrowser();
@@ -103,6 +103,13 @@ interface FirstPaint {
   readonly waiting: number;
   /** After-paint selectors that matched an element on screen then. */
   readonly shown: string[];
+  /**
+   * The shell stopped waiting for the first paint, as it does on a slow load: it showed the page
+   * while the document was still arriving, or its work for after the first paint had run before
+   * it (its pull indicator was there) because no frame came for so long. Either way it put its
+   * waiting rules in; such a load says nothing of their waiting.
+   */
+  readonly early: boolean;
 }
 
 /**
@@ -110,7 +117,14 @@ interface FirstPaint {
  * shell's build is done by then, and its after-paint work comes after that frame's paint.
  */
 function firstPaintProbe(tests: readonly string[]): string {
-  return `document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(() => {
+  return `(() => {
+  let shownWhileArriving = false;
+  new MutationObserver((records, observer) => {
+    if (!document.documentElement?.classList.contains('kvapp-built')) return;
+    shownWhileArriving = document.readyState === 'loading';
+    observer.disconnect();
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(() => {
     const waiting = ${COUNT_WAITING};
     const shown = [];
     for (const selector of ${JSON.stringify(tests)}) {
@@ -118,8 +132,10 @@ function firstPaintProbe(tests: readonly string[]): string {
         if (Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility())) shown.push(selector);
       } catch { shown.push('invalid: ' + selector); }
     }
-    window.__kvFirstPaint = { waiting, shown };
-  }));`;
+    const early = shownWhileArriving || document.getElementById('kvapp-ptr') !== null;
+    window.__kvFirstPaint = { waiting, shown, early };
+  }));
+})();`;
 }
 
 // Taken with the root as it stands: a root state set after the paint is not on at the paint.
@@ -154,12 +170,16 @@ const VISITS: readonly Visit[] = [
 /** Pages whose after-paint rules were all in before the first paint (the shell showed something early). */
 const waitedNowhere = new Set<string>();
 
-/** Marked files whose rules matched something on one of their own pages, to show the check can see. */
-const seenMarked = new Set<string>();
+/** Pages whose first frame came too late to tell (see `FirstPaint.early`). */
+const unmeasured = new Set<string>();
 
-describe('the sheet a page gets', () => {
-  it.concurrent.each(VISITS)('leaves out nothing that applies on $name', async ({ path, actions }) => {
-    const key = pageKeyOf(new URL(path, 'http://demo').pathname);
+/** How often a page is opened again for a first frame that comes in time, on a busy machine. */
+const MEASURE_TRIES = 10;
+
+/** Opens `path` again until its first frame comes before the shell stops waiting for one. */
+async function measureFirstPaint(path: string): Promise<void> {
+  const key = pageKeyOf(new URL(path, 'http://demo').pathname);
+  for (let attempt = 0; attempt < MEASURE_TRIES; attempt += 1) {
     const { context, page } = await phone({ signedIn: !isPublicPage(key) });
     try {
       await context.addInitScript(firstPaintProbe(afterPaintTests));
@@ -168,8 +188,36 @@ describe('the sheet a page gets', () => {
         () => (window as { __kvFirstPaint?: FirstPaint }).__kvFirstPaint,
       );
       const atFirstPaint = (await first.jsonValue()) as FirstPaint;
-      if (atFirstPaint.waiting > 0) expect(atFirstPaint.shown).toEqual([]);
+      if (atFirstPaint.early) continue;
       if (atFirstPaint.waiting === 0) waitedNowhere.add(path);
+      return;
+    } finally {
+      await context.close();
+    }
+  }
+  throw new Error(`${path}: no first frame came in time in ${MEASURE_TRIES} loads`);
+}
+
+/** Marked files whose rules matched something on one of their own pages, to show the check can see. */
+const seenMarked = new Set<string>();
+
+describe('the sheet a page gets', () => {
+  it.concurrent.each(VISITS)('leaves out nothing that applies on $name', async ({ path, actions }) => {
+    const key = pageKeyOf(new URL(path, 'http://demo').pathname);
+    const { context, page } = await phone({ signedIn: !isPublicPage(key) });
+    trackRequests(page);
+    try {
+      await context.addInitScript(firstPaintProbe(afterPaintTests));
+      await page.goto(path);
+      const first = await page.waitForFunction(
+        () => (window as { __kvFirstPaint?: FirstPaint }).__kvFirstPaint,
+      );
+      const atFirstPaint = (await first.jsonValue()) as FirstPaint;
+      if (atFirstPaint.early) unmeasured.add(path);
+      else {
+        if (atFirstPaint.waiting > 0) expect(atFirstPaint.shown).toEqual([]);
+        if (atFirstPaint.waiting === 0) waitedNowhere.add(path);
+      }
       // A screen the page cannot reach is checked as far as it got.
       for (const action of actions) if (!(await playShotAction(page, action, FIND_MS))) break;
       await settle(page);
@@ -195,7 +243,9 @@ describe('the sheet a page gets', () => {
   });
 
   // Runs after the pages above: the first-paint check is only worth something where rules waited.
-  it('kept rules waiting until the first paint on the pages that show nothing early', () => {
+  it('kept rules waiting until the first paint on the pages that show nothing early', async () => {
+    for (const path of ['/index.php#timein', pathOf('payroll'), pathOf('index')])
+      if (unmeasured.has(path)) await measureFirstPaint(path);
     expect(waitedNowhere.has('/index.php#timein')).toBe(true);
     expect(waitedNowhere.has(pathOf('payroll'))).toBe(false);
     expect(waitedNowhere.has(pathOf('index'))).toBe(false);

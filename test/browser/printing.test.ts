@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, useBrowser } from './support/phone';
 import { answerDialogs, finishPrint, printouts, renderPrintout, waitForPrintouts } from './support/prints';
+import { tasksRan } from './support/waits';
 
 useBrowser();
 
@@ -9,8 +10,11 @@ useBrowser();
 const afterFirstPaint = (page: Page): Promise<void> =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
-/** Lets the page's timers, promises and bridge round trips run. */
-const settle = (page: Page, ms = 150): Promise<void> => page.waitForTimeout(ms);
+/** The print jobs handed to the phone's print service so far. */
+const printCalls = (page: Page): Promise<number> =>
+  page.evaluate(
+    () => window.__kvDev!.calls.filter((c) => c.service === 'AppShell' && c.op === 'print').length,
+  );
 
 /**
  * The report's table as the feeds leave it: hidden on screen under a feed and count of the
@@ -88,7 +92,8 @@ describe('a body-swap print', () => {
     });
     expect(await page.locator('#rvTable').count()).toBe(1);
     expect(await page.locator('#gone').count()).toBe(0);
-    await settle(page, 50);
+    // the set-aside write is dropped once the script turn that made it is over
+    await tasksRan(page);
     await page.evaluate(() => window.print());
     const [printout] = await waitForPrintouts(page, 1);
     expect(printout!.html).toContain('id="rvTable"');
@@ -104,9 +109,12 @@ describe('prints in a row', () => {
     const dialogs = answerDialogs(page, [true]);
     await page.click('#rvPrint');
     await waitForPrintouts(page, 1);
-    await settle(page);
-    // the site asked while the first dialog was open: nothing shows, the second job waits
+    // The site's routine ran to its end in the click, before the first printout reached the
+    // dialog: it asked while the first dialog was open, and queued its second job.
+    await tasksRan(page);
+    // nothing shows, the second job waits
     expect(dialogs).toEqual([]);
+    expect(await printCalls(page)).toBe(1);
     expect(await printouts(page)).toHaveLength(1);
     await finishPrint(page);
     const [first, second] = await waitForPrintouts(page, 2);
@@ -127,8 +135,10 @@ describe('prints in a row', () => {
     await page.click('#rvPrint');
     await waitForPrintouts(page, 1);
     await finishPrint(page);
-    await settle(page);
-    expect(dialogs.map((d) => d.type)).toEqual(['confirm']);
+    await expect.poll(() => dialogs.map((d) => d.type)).toEqual(['confirm']);
+    // after the "no" the second job ends without a word to the phone
+    await tasksRan(page);
+    expect(await printCalls(page)).toBe(1);
     expect(await printouts(page)).toHaveLength(1);
     // the next print is not affected: both passes go through
     await page.click('#rvPrint');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phone, useBrowser } from './support/phone';
 import { answerDialogs } from './support/prints';
+import { requestsSeen, tasksRan } from './support/waits';
 
 useBrowser();
 
@@ -23,13 +24,17 @@ describe('the profile requests page', () => {
   it('asks before Approve; a no sends nothing and leaves the card', async () => {
     const { page, dialogs, sent, close } = await requests([false]);
     await page.tap('.pr-card[data-id="PR-101"] [data-action="approve"]');
-    await page.waitForTimeout(300);
-    expect(dialogs).toEqual([
-      {
-        type: 'confirm',
-        message: 'Approve Reyes, Ana Marie’s 3 changes? Their 201 record is updated right away.',
-      },
-    ]);
+    await expect
+      .poll(() => dialogs)
+      .toEqual([
+        {
+          type: 'confirm',
+          message: 'Approve Reyes, Ana Marie’s 3 changes? Their 201 record is updated right away.',
+        },
+      ]);
+    // a press the question let through would have sent its request in the same click
+    await tasksRan(page);
+    await requestsSeen(page);
     expect(sent).toEqual([]);
     expect(await cards(page)).toEqual(['PR-101', 'PR-102']);
     await close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, phone, useBrowser } from './support/phone';
-import { popupLog, popupState, recordPopups, waitForPopup } from './support/popups';
+import { popupLog, popupState, recordPopups, settled, waitForPopup } from './support/popups';
 import { shellFunctionsScript } from './support/shell-functions-script';
 
 useBrowser();
@@ -90,7 +90,8 @@ describe('the site popups on a phone', () => {
     const { page, close } = await helpDesk();
     await page.tap('#deleteBtn');
     await page.waitForSelector('.swal2-popup.swal2-show');
-    await page.waitForTimeout(400);
+    // looked at once its entrance and the overlay's fade have ended
+    await settled(page);
     const look = await page.evaluate(() => {
       const box = document.querySelector('.swal2-popup')!;
       const style = (sel: string) => getComputedStyle(document.querySelector(sel)!);
@@ -128,7 +129,9 @@ describe('the site popups on a phone', () => {
   });
 
   it('classifies the popups once when the page has no page library, without an error', async () => {
-    const { context, page } = await phone();
+    const { context, page } = await phone({ ownPageErrors: true });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.text().includes('kuvo shell')) warnings.push(message.text());
@@ -143,6 +146,7 @@ describe('the site popups on a phone', () => {
     );
     expect(marks).toEqual([true, false, true]);
     expect(warnings).toEqual([]);
+    expect(errors.filter((stack) => !stack.includes('/vendor/'))).toEqual([]);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/phone';
 import { recordPopups, waitForPopup } from '../support/popups';
+import { requestsSeen, tasksRan } from '../support/waits';
 import { adminPhone, itemTexts, notePresses, presses } from './admin-phone';
 
 useBrowser();
@@ -10,6 +11,12 @@ const BOOKLETS = '#exampleModalCenter .kvapp-clist';
 describe('the booklet registry', () => {
   it('asks before a booklet’s Deactivate reaches the site, and a no changes nothing', async () => {
     const { context, page, dialogs, answers } = await adminPhone();
+    const switches: string[] = [];
+    page.on('request', (request) => {
+      const form = new URLSearchParams(request.postData() ?? '');
+      if (request.url().endsWith('/query/Query-booklets.php') && form.get('action') === 'status')
+        switches.push(form.get('id') ?? '');
+    });
     await page.goto('/bookletregistry.php');
     await recordPopups(page);
     await page.tap('.kv-content .kvapp-clist > .kvapp-ntf:first-child');
@@ -30,8 +37,11 @@ describe('the booklet registry', () => {
 
     const deactivate = `${BOOKLETS} > :nth-child(3) [data-trail="st"]`;
     await page.tap(deactivate);
-    expect(dialogs).toEqual(['Mark booklet 100101 – 100150 as inactive?']);
-    await page.waitForTimeout(400);
+    await expect.poll(() => dialogs).toEqual(['Mark booklet 100101 – 100150 as inactive?']);
+    // the site's handler would have sent its switch in the same click
+    await tasksRan(page);
+    await requestsSeen(page);
+    expect(switches).toEqual([]);
     expect((await itemTexts(page, BOOKLETS))[2]).toBe(
       '100101 – 100150 | Cheque numbers | Active | Deactivate',
     );

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/phone';
+import { requestsSeen, tasksRan } from '../support/waits';
 import { ledgerPhone, sentRequests } from './ledger';
 
 useBrowser();
@@ -59,7 +60,8 @@ describe('debit advise settings', () => {
     await page.waitForFunction(() => !document.querySelector('#kvapp-detail.show'));
     // the site's own question comes once the sheet is gone; after its "no" nothing is sent
     await expect.poll(() => dialogs).toEqual(['Remove Ms. Lorna Villanueva from the bank contacts?']);
-    await page.waitForTimeout(300);
+    await tasksRan(page);
+    await requestsSeen(page);
     expect(sent).toEqual([]);
 
     await contact(page, 'Villanueva').tap();
@@ -82,10 +84,14 @@ describe('debit advise settings', () => {
     const accounts = page.locator('#myModalCA .kvapp-adj-list .kvapp-ntf');
     expect(await accounts.count()).toBe(2);
 
+    const sent = sentRequests(page);
     answers.push(false);
     await accounts.nth(0).locator('.rm').tap();
-    await page.waitForTimeout(300);
-    expect(dialogs).toEqual(['Remove CA/SA account 001234567890?']);
+    await expect.poll(() => dialogs).toEqual(['Remove CA/SA account 001234567890?']);
+    // a press the question let through would have sent its request in the same click
+    await tasksRan(page);
+    await requestsSeen(page);
+    expect(sent).toEqual([]);
     expect(await accounts.count()).toBe(2);
 
     answers.push(true);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/phone';
+import { requestsSeen, tasksRan } from '../support/waits';
 import { ledgerPhone, sentRequests } from './ledger';
 
 useBrowser();
@@ -141,10 +142,14 @@ describe('the payroll screen', () => {
     sent.length = 0;
     answers.push(false);
     await page.tap('#btngen');
-    expect(dialogs).toEqual([
-      'Generate the payroll for December 31, 2026 (cut-off Dec 11 – Dec 25)? This recomputes everyone’s pay for the period.',
-    ]);
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => dialogs)
+      .toEqual([
+        'Generate the payroll for December 31, 2026 (cut-off Dec 11 – Dec 25)? This recomputes everyone’s pay for the period.',
+      ]);
+    // a press the question let through would have sent its request in the same click
+    await tasksRan(page);
+    await requestsSeen(page);
     expect(sent).toEqual([]);
     expect(await page.isVisible('.overlay')).toBe(false);
 
@@ -165,10 +170,13 @@ describe('the payroll screen', () => {
     const sent = sentRequests(page);
     answers.push(false);
     await page.tap('#btnApprovedPayroll');
-    await page.waitForTimeout(300);
-    expect(dialogs).toEqual([
-      'Approve the December 15, 2026 payroll for release? After this it can no longer be regenerated.',
-    ]);
+    await expect
+      .poll(() => dialogs)
+      .toEqual([
+        'Approve the December 15, 2026 payroll for release? After this it can no longer be regenerated.',
+      ]);
+    await tasksRan(page);
+    await requestsSeen(page);
     expect(sent).toEqual([]);
     await context.close();
   });
@@ -223,10 +231,13 @@ describe('the adjustment logger', () => {
     expect(await page.textContent('.kvapp-adj-list .kvapp-ntf:last-child')).toContain('Bautista, Ana Liza');
     expect(await page.textContent('.kvapp-adj-list .kvapp-ntf:last-child .kvapp-amt')).toBe('-₱125.50');
 
+    const sent = sentRequests(page);
     answers.push(false);
     await page.tap('.kvapp-adj-list .kvapp-ntf:last-child .rm');
-    await page.waitForTimeout(300);
-    expect(dialogs.at(-1)).toBe('Delete the -₱125.50 adjustment for Bautista, Ana Liza?');
+    await expect.poll(() => dialogs.at(-1)).toBe('Delete the -₱125.50 adjustment for Bautista, Ana Liza?');
+    await tasksRan(page);
+    await requestsSeen(page);
+    expect(sent).toEqual([]);
     expect(await page.$$eval('.kvapp-adj-list .kvapp-ntf', (c) => c.length)).toBe(2);
 
     answers.push(true);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from '../support/phone';
+import { settled } from '../support/popups';
+import { requestsSeen, tasksRan } from '../support/waits';
 import { ledgerPhone, sentRequests } from './ledger';
 
 useBrowser();
@@ -44,8 +46,10 @@ describe('the check register', () => {
     await expect
       .poll(() => dialogs)
       .toEqual(['Cancel cheque #000384 to Manila Water (₱2,150.75)? It’s marked cancelled in the register.']);
-    // a press the question let through would reach the site's handler and its request only now
-    await page.waitForTimeout(300);
+    // a press the question let through would have reached the site's handler, and sent its
+    // request, in the same click
+    await tasksRan(page);
+    await requestsSeen(page);
     expect(sent).toEqual([]);
     expect(await cheque(page, 'Manila Water').textContent()).not.toContain('Cancelled');
 
@@ -58,7 +62,9 @@ describe('the check register', () => {
     );
     expect(sent).toContain('/query/Query-cancelcheck.php');
 
-    await page.waitForTimeout(400);
+    // the sheet has slid away before the cheque is tapped again
+    await page.waitForFunction(() => !document.querySelector('.modal.show, .modal-backdrop'));
+    await settled(page);
     await cheque(page, 'Manila Water').tap();
     await page.waitForSelector('#kvapp-detail.show');
     expect(await page.$('#kvapp-detail [data-act="cancel-cheque"]')).toBeNull();

@@ -49,7 +49,7 @@ export function attackEveryPage(attacks: readonly Attack[]): void {
       // The Menu opened and closed from its tab, as a user would.
       for (let tap = 0; tap < 2; tap += 1)
         await page.evaluate((tab) => document.querySelector<HTMLElement>(tab)?.click(), MENU_TAB);
-      await settle(page, 60);
+      await settle(page);
       const proven = attack.proof ? await page.evaluate(attack.proof) : true;
       await close();
       expect(proven).toBe(true);

@@ -19,6 +19,15 @@ useBrowser();
 function tapEveryLinkWithForeignAddresses(addresses: Record<string, string[]>): number {
   // Bubbling, after the shell's capture listeners and the site's own: only what the shell does on its own remains.
   window.addEventListener('click', (event) => event.preventDefault());
+  // A page the shell would open is noted as the opening starts, before any request for it;
+  // the tab bar's moves within the page are not openings.
+  const navigations: string[] = [];
+  (window as unknown as { __kvNavigations: string[] }).__kvNavigations = navigations;
+  const history = (window as unknown as { navigation?: EventTarget }).navigation;
+  history?.addEventListener('navigate', (event) => {
+    const { destination } = event as Event & { destination: { url: string; sameDocument: boolean } };
+    if (!destination.sameDocument) navigations.push(destination.url);
+  });
   let taps = 0;
   const links = Array.from(document.querySelectorAll<HTMLAnchorElement>('a[href]'));
   for (const link of links) {
@@ -64,15 +73,19 @@ describe('foreign addresses in the site links', () => {
       const addresses = Object.fromEntries(hrefs.map((href) => [href, foreignAddresses(href)]));
       const before = await page.evaluate(bridgeFiles);
       const taps = await page.evaluate(tapEveryLinkWithForeignAddresses, addresses);
-      await settle(page, 300);
+      await settle(page);
       const after = {
         url: page.url(),
+        navigations: await page.evaluate(
+          () => (window as unknown as { __kvNavigations: string[] }).__kvNavigations,
+        ),
         breached: await page.evaluate(breach),
         files: await page.evaluate(bridgeFiles),
       };
       await close();
       expect(taps).toBeGreaterThan(0);
       expect(new URL(after.url).origin).toBe(origin());
+      expect(after.navigations).toEqual([]);
       expect(asked).toEqual([]);
       expect(after.breached).toEqual({ ran: false, made: [] });
       expect(after.files).toEqual(before);
@@ -111,7 +124,7 @@ describe('foreign addresses in notifications and in the version file', () => {
       (address) => window.__kvDev?.push({ title: 'Hi', data: { url: address } }, { tap: true }),
       url,
     );
-    await settle(page, 300);
+    await settle(page);
     expect(new URL(page.url()).pathname).toBe('/e201.php');
     expect(await page.evaluate(() => document.documentElement.classList.contains('kvapp-leaving'))).toBe(
       false,

@@ -14,6 +14,7 @@ import {
   phonesUnder,
   recordForeignRequests,
   settle,
+  settleAfter,
 } from '../support/attacks';
 import { useBrowser } from '../support/phone';
 
@@ -25,13 +26,12 @@ const NOTHING: Breach = { ran: false, made: [] };
 async function openShellViews(page: Page): Promise<void> {
   const tapMenu = () => page.evaluate((tab) => document.querySelector<HTMLElement>(tab)?.click(), MENU_TAB);
   await tapMenu();
-  await settle(page, 100);
+  await settle(page);
   await tapMenu();
-  await page.evaluate(() => document.querySelector<HTMLElement>('.kvapp-ntf')?.click());
   // A card may lead to another page (a notification to its subject): that page is checked instead.
-  await page.waitForTimeout(400);
-  await page.waitForLoadState('domcontentloaded');
-  await settle(page, 100);
+  await settleAfter(page, () =>
+    page.evaluate(() => document.querySelector<HTMLElement>('.kvapp-ntf')?.click()),
+  );
 }
 
 interface Shown {
@@ -91,8 +91,8 @@ describe('hostile texts that reach the shell outside the markup', () => {
     await page.evaluate((t) => window.__kvDev?.push({ title: t, body: t, data: { url: t } }), text);
     await expect.poll(() => page.locator('#kvapp-toast .kvapp-toast__title').textContent()).toBe(text);
     expect(await page.locator('#kvapp-toast .kvapp-toast__body').textContent()).toBe(text);
-    await page.locator('#kvapp-toast').click();
-    await settle(page);
+    // the banner opens the address it carries when that is one of the site's
+    await settleAfter(page, () => page.locator('#kvapp-toast').click());
     expect(await page.evaluate(breach)).toEqual(NOTHING);
     expect(shellErrors()).toEqual([]);
     await context.close();

@@ -67,34 +67,44 @@ async function typedForms(page: Page, path: string) {
   await settle(page);
   await page.evaluate(typeEverywhere);
   // The site's own change handlers may answer later (a request, then a hidden field set).
-  await settle(page, 300);
+  await settle(page);
   return page.evaluate(readTyped);
 }
 
 /** Opens and closes, one at a time, each of the site's popups that holds fields, through its own modal component. */
 async function openEveryFormPopup(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const $ = (
-      window as unknown as {
-        jQuery?: (el: Element) => { modal(op: string): void; one(e: string, f: () => void): void };
-      }
-    ).jQuery;
+    interface Started {
+      isDefaultPrevented(): boolean;
+    }
+    interface Popup {
+      modal(op: string): void;
+      one(e: string, f: (event: Started) => void): void;
+      off(e: string, f: (event: Started) => void): void;
+    }
+    const $ = (window as unknown as { jQuery?: (el: Element) => Popup }).jQuery;
     if (!$) return 0;
     const popups = Array.from(document.querySelectorAll('.modal')).filter((m) =>
       m.querySelector('input, textarea, select'),
     );
-    const step = (popup: Element, op: 'show' | 'hide', event: string) =>
+    // The component starts to show or hide in the call itself, or not at all (the popup is
+    // there already, or still moving): the step then waits for its end, or for nothing.
+    const step = (popup: Element, op: 'show' | 'hide', starting: string, ended: string) =>
       new Promise<void>((done) => {
-        const timer = setTimeout(done, 1500);
-        $(popup).one(event, () => {
-          clearTimeout(timer);
-          done();
-        });
+        let started: Started | undefined;
+        const onStart = (event: Started) => (started = event);
+        const onEnd = () => done();
+        $(popup).one(starting, onStart);
+        $(popup).one(ended, onEnd);
         $(popup).modal(op);
+        $(popup).off(starting, onStart);
+        if (started && !started.isDefaultPrevented()) return;
+        $(popup).off(ended, onEnd);
+        done();
       });
     for (const popup of popups) {
-      await step(popup, 'show', 'shown.bs.modal');
-      await step(popup, 'hide', 'hidden.bs.modal');
+      await step(popup, 'show', 'show.bs.modal', 'shown.bs.modal');
+      await step(popup, 'hide', 'hide.bs.modal', 'hidden.bs.modal');
     }
     return popups.length;
   });
@@ -148,7 +158,8 @@ describe('session restore', () => {
       });
     });
     await expect.poll(() => restores.length).toBeGreaterThan(0);
-    await settle(page, 500);
+    // the restore has been answered, and nothing followed it
+    await settle(page);
     expect(restores).toEqual(['GET']);
     const state = await page.evaluate(() => ({
       same: (window as unknown as { __kvSamePage?: boolean }).__kvSamePage,

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { origin, phone, useBrowser } from '../support/phone';
 import type { PhoneOptions } from '../support/phone';
+import { afterPaintDone, nextFrame, requestsSeen, tasksRan } from '../support/waits';
 
 useBrowser();
 
@@ -19,6 +20,18 @@ function deviceCalls(page: Page): Array<Record<string, string>> {
 
 async function pushPhone(container: PhoneOptions['container'] = {}) {
   return phone({ container: { pushToken: TOKEN, pushPermission: 'granted', ...(container || {}) } });
+}
+
+/**
+ * The push set-up of this page has met the phone's token: the registration the stand-in
+ * reports just after `register` has been handled, and a request for it would have started.
+ */
+async function tokenHandled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window.__kvDev?.calls ?? []).some((c) => c.service === 'PushNotifications' && c.op === 'register'),
+  );
+  await tasksRan(page);
+  await requestsSeen(page);
 }
 
 /** Serves the page as a different signed-in user would see it. */
@@ -52,7 +65,7 @@ describe('push registration', () => {
       .poll(() => stored(page))
       .toEqual({ token: TOKEN, sent: [`kvapp-push-sent:EMP-0042:${TOKEN}`] });
     await page.goto('/holidaylist.php');
-    await page.waitForTimeout(300);
+    await tokenHandled(page);
     expect(calls).toHaveLength(1);
     await asUser(page, '/index.php', 'EMP-0077');
     await page.goto('/index.php');
@@ -85,7 +98,10 @@ describe('push registration', () => {
     const { context, page } = await pushPhone(container);
     const calls = deviceCalls(page);
     await page.goto('/e201.php');
-    await page.waitForTimeout(400);
+    // push is set up with the work after the first paint, and goes no further here
+    await afterPaintDone(page);
+    await tasksRan(page);
+    await requestsSeen(page);
     expect(calls).toEqual([]);
     await context.close();
   });
@@ -171,7 +187,8 @@ describe('notifications', () => {
       body: 'See you at 3',
       data: { url: 'messages?with=c1' },
     });
-    await page.waitForTimeout(300);
+    // a banner would have been drawn in the frame after the notification
+    await nextFrame(page);
     expect(await bannerShown(page)).toBe(false);
     await deliver(page, { title: 'Santos, Paolo', body: 'DTR summary?', data: { url: 'messages?with=c2' } });
     await expect.poll(() => bannerShown(page)).toBe(true);
@@ -201,7 +218,11 @@ describe('notifications', () => {
       void dialog.dismiss();
     });
     await deliver(page, { title: 'x', data: { url } }, true);
-    await page.waitForTimeout(400);
+    // the tap is handled as it is delivered: leaving would have started there
+    await tasksRan(page);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('kvapp-leaving'))).toBe(
+      false,
+    );
     expect(page.url()).toBe(`${origin()}/e201.php`);
     expect(dialogs).toEqual([]);
     await context.close();
@@ -227,7 +248,7 @@ describe('notifications', () => {
     await page.goto('/e201.php');
     await page.waitForFunction(() => localStorage.getItem('kvapp-push-token'));
     await deliver(page, { title: 'Ana calling', data: { kind: 'call', url: 'messages?with=ana' } });
-    await page.waitForTimeout(300);
+    await nextFrame(page);
     expect(await bannerShown(page)).toBe(false);
     await context.close();
   });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { origin, phone, useBrowser } from '../support/phone';
+import { requestsSeen } from '../support/waits';
 
 useBrowser();
 
@@ -58,7 +59,8 @@ describe('staying signed in: background requests', () => {
     const ended = '401 {"error":"session expired"}';
     expect(answers).toEqual([`xhr ${ended}`, `fetch ${ended}`, `xhr ${ended}`]);
     await expect.poll(() => logins.count).toBe(1);
-    await page.waitForTimeout(300);
+    // every answer had reached the shell before the page got it: a second restore would be asked for by now
+    await requestsSeen(page);
     expect(logins.count).toBe(1);
     await context.close();
   });
@@ -74,7 +76,7 @@ describe('staying signed in: background requests', () => {
     await finished;
     await page.clock.fastForward(10_000);
     await pageRequests(page);
-    await page.waitForTimeout(300);
+    await requestsSeen(page);
     expect(logins.count).toBe(1);
     await page.clock.fastForward(21_000);
     await pageRequests(page);
@@ -109,7 +111,7 @@ describe('staying signed in: background requests', () => {
     await page.goto('/forgotpassword.php');
     await sessionEnded(page);
     expect(await page.evaluate(() => fetch('query/Query-whosin.php').then((r) => r.status))).toBe(401);
-    await page.waitForTimeout(300);
+    await requestsSeen(page);
     expect(logins.count).toBe(0);
     await context.close();
   });
@@ -145,7 +147,8 @@ describe('staying signed in: coming back after a break', () => {
     await show(page, 'hidden');
     await page.clock.fastForward(29 * MINUTE_MS);
     await show(page, 'visible');
-    await page.waitForTimeout(500);
+    // a restore is asked for as the page shows; the reload would only follow its answer
+    await requestsSeen(page);
     expect(logins.count).toBe(0);
     expect(await page.evaluate(() => typeof (window as unknown as { __show?: unknown }).__show)).toBe(
       'function',

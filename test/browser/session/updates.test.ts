@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { repoPath } from '../../../dev/server/files';
 import { phone, useBrowser } from '../support/phone';
 import type { PhoneOptions } from '../support/phone';
+import { afterPaintDone, requestsSeen } from '../support/waits';
 
 useBrowser();
 
@@ -77,14 +78,18 @@ describe('the daily update check', () => {
     const file = await publish(page, { version: '1.0.9' });
     await page.goto('/e201.php');
     await expect.poll(() => file.count).toBe(1);
-    await page.evaluate((ago) => {
+    const stamp = await page.evaluate((ago) => {
       const last = Number(localStorage.getItem('kvapp-update-check'));
       localStorage.setItem('kvapp-update-check', String(last - ago));
+      return String(last - ago);
     }, 10 * HOUR_MS);
     await page.reload();
-    await page.waitForLoadState('load');
-    await page.waitForTimeout(300);
+    // the daily check has had its turn: it runs with the work after the first paint
+    await afterPaintDone(page);
+    await requestsSeen(page);
     expect(file.count).toBe(1);
+    // a check would have noted its time before asking
+    expect(await page.evaluate(() => localStorage.getItem('kvapp-update-check'))).toBe(stamp);
     await page.evaluate(() => window.__kvCheckUpdate!());
     await expect.poll(() => file.count).toBe(2);
     await context.close();
@@ -97,9 +102,12 @@ describe('the daily update check', () => {
     const { context, page } = await openPhone(container);
     const file = await publish(page, { version: '9.9.9' });
     await page.goto('/e201.php');
+    await afterPaintDone(page);
     await page.evaluate(() => window.__kvCheckUpdate!());
-    await page.waitForTimeout(300);
+    // a check asks for the version file as it is called
+    await requestsSeen(page);
     expect(file.count).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('kvapp-update-check'))).toBeNull();
     expect(await page.locator('#kvapp-update').count()).toBe(0);
     await context.close();
   });

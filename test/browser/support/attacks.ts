@@ -4,11 +4,12 @@
  * record of everything that went wrong in a page.
  */
 import { readdirSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll } from 'vitest';
 import type { DevConfig } from '../../../dev/container/config';
 import { repoPath } from '../../../dev/server/files';
 import { origin, phone, shellScript } from './phone';
+import { REQUESTS_SEEN_PATH, nextFrame, requestsSeen, tasksRan } from './waits';
 
 /** Names the shell's frames in error stacks, to tell its faults from the site's. */
 export const SHELL_SOURCE = 'kvapp-shell-under-test.js';
@@ -141,6 +142,7 @@ export interface AttackedPhone {
 }
 
 function watched(context: BrowserContext, page: Page, close: () => Promise<void>): AttackedPhone {
+  trackRequests(page);
   const faults = recordFaults(page);
   return {
     context,
@@ -175,6 +177,7 @@ export async function attackedPhone(attack: Attack, options: AttackOptions = {})
     container: attack.container ?? {},
     noShell: true,
     signedIn: options.signedIn ?? true,
+    ownPageErrors: true,
   });
   if (attack.init) await context.addInitScript(attack.init);
   for (const script of options.init ?? []) await context.addInitScript(script);
@@ -189,14 +192,108 @@ export async function attackedPhone(attack: Attack, options: AttackOptions = {})
  */
 export const MENU_TAB = 'body:has(.kv-sidebar) #kvapp-tabs [data-tab="menu"]';
 
-/** Time for the page's own start-up timers and the shell's first frames, in ms. */
-export const SETTLE_MS = 150;
+/** The page's requests: how many it started, and how many have not ended yet. */
+interface Requests {
+  started: number;
+  open: number;
+}
 
-export async function settle(page: Page, ms = SETTLE_MS): Promise<void> {
-  await page.waitForTimeout(ms);
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
+const requestsOf = new WeakMap<Page, Requests>();
+
+/**
+ * Counts the requests of `page` from now on, for `settle`. The phones of this file count from
+ * their first page on; call it for another page before it loads.
+ */
+export function trackRequests(page: Page): void {
+  if (requestsOf.has(page)) return;
+  const requests: Requests = { started: 0, open: 0 };
+  requestsOf.set(page, requests);
+  const counted = (request: Request): boolean => !request.url().includes(REQUESTS_SEEN_PATH);
+  const over = new WeakSet<Request>();
+  const ended = (request: Request): void => {
+    if (!counted(request) || over.has(request)) return;
+    over.add(request);
+    requests.open -= 1;
+  };
+  page.on('request', (request) => {
+    if (!counted(request)) return;
+    requests.started += 1;
+    requests.open += 1;
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  // A fetch is answered with its head: the browser may leave a body nobody reads unfinished.
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'fetch') ended(response.request());
+  });
+}
+
+async function noRequestOpen(requests: Requests): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (requests.open > 0) {
+    if (Date.now() > until) throw new Error(`${requests.open} requests of the page never ended`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/**
+ * The page has come to rest: loaded, the shell's work after the first paint done (when the
+ * shell is there), every request the page started answered and handled without starting
+ * another, and two frames drawn since. Also after a user's action: what it set off has run.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  trackRequests(page);
+  const requests = requestsOf.get(page)!;
+  const until = Date.now() + 30_000;
+  for (;;) {
+    if (Date.now() > until) throw new Error('the page kept starting requests for 30 s');
+    // after the frame in which the shell queued its deferred work, and the task that runs it
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0))),
+    );
+    await requestsSeen(page);
+    await noRequestOpen(requests);
+    const started = requests.started;
+    // the answers' handlers have run; did they ask for more?
+    await tasksRan(page);
+    await requestsSeen(page);
+    if (requests.started === started && requests.open === 0) break;
+  }
+  await nextFrame(page);
+}
+
+/**
+ * Runs `act` (a tap, a click) and settles the page it leaves the phone on: the same page, or,
+ * when the act started the opening of another document, that one once it has arrived.
+ */
+export async function settleAfter(page: Page, act: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __kvLeft?: boolean; navigation?: EventTarget };
+    w.__kvLeft = false;
+    w.navigation?.addEventListener('navigate', (event) => {
+      const opening = event as Event & { destination: { sameDocument: boolean }; downloadRequest: unknown };
+      if (!opening.destination.sameDocument && opening.downloadRequest === null) w.__kvLeft = true;
+    });
+  });
+  const arrived = page.waitForEvent('domcontentloaded');
+  arrived.catch(() => undefined);
+  await act();
+  const left = await page
+    .evaluate(
+      () =>
+        new Promise<boolean>((done) =>
+          setTimeout(
+            () => setTimeout(() => done((window as { __kvLeft?: boolean }).__kvLeft === true), 0),
+            0,
+          ),
+        ),
+    )
+    // the page went while it was being asked
+    .catch(() => true);
+  if (left) await arrived;
+  await settle(page);
 }
 
 /** The first line of each error, for a readable failure. */

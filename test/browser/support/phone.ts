@@ -30,6 +30,12 @@ export interface PhoneOptions {
   readonly clock?: string;
   /** Slow the CPU down four times, as a mid-range phone, for anything timing-bound. */
   readonly slowCpu?: boolean;
+  /**
+   * Page errors are the test's own business: an attack that breaks the site's scripts on
+   * purpose looks at the shell's errors itself. Otherwise an uncaught error in any page the
+   * phone showed fails the test when it closes the phone.
+   */
+  readonly ownPageErrors?: boolean;
 }
 
 /** A mid-range phone against the machine the tests run on. */
@@ -49,6 +55,22 @@ export function useBrowser(): void {
     await browser?.close();
     browser = undefined;
   });
+}
+
+/**
+ * Every page of the phone, its first and any it opens, reports its uncaught errors (and
+ * unhandled promise rejections); closing the phone throws them, so the test fails on them.
+ */
+function failOnPageErrors(context: BrowserContext): void {
+  const errors: string[] = [];
+  context.on('page', (page) =>
+    page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.stack ?? error.message}`)),
+  );
+  const close = context.close.bind(context);
+  context.close = async (...args: Parameters<BrowserContext['close']>) => {
+    await close(...args);
+    if (errors.length > 0) throw new Error(`uncaught error in a page:\n${errors.join('\n\n')}`);
+  };
 }
 
 /** A fresh phone: its own cookies, a 390×844 touch screen, the container and shell injected at document start. */
@@ -72,6 +94,7 @@ export async function phone(options: PhoneOptions = {}): Promise<{ context: Brow
   if (options.signedIn ?? true) {
     await context.addCookies([{ name: 'kvdemo_session', value: 'signed-in', url: origin() }]);
   }
+  if (!options.ownPageErrors) failOnPageErrors(context);
   const page = await context.newPage();
   if (options.slowCpu) {
     const cdp = await context.newCDPSession(page);

@@ -17,14 +17,20 @@ export interface PopupState {
   dialog: Box;
 }
 
-/** Records every popup the modal component reports shown or hidden, in order. */
+/**
+ * Records every popup the modal component reports shown or hidden, in order; and apart, every
+ * popup it starts to show (at once, in the call that opens it, before its fade).
+ */
 export async function recordPopups(page: Page): Promise<void> {
   await page.evaluate(() => {
     const log: string[] = [];
+    const starts: string[] = [];
     (window as unknown as { __popups: string[] }).__popups = log;
+    (window as unknown as { __popupStarts: string[] }).__popupStarts = starts;
     const $ = (
       window as unknown as { jQuery: (d: Document) => { on(e: string, f: (e: Event) => void): void } }
     ).jQuery;
+    $(document).on('show.bs.modal', (e) => starts.push((e.target as Element).id));
     $(document).on('shown.bs.modal', (e) => log.push(`shown ${(e.target as Element).id}`));
     $(document).on('hidden.bs.modal', (e) => log.push(`hidden ${(e.target as Element).id}`));
   });
@@ -32,6 +38,11 @@ export async function recordPopups(page: Page): Promise<void> {
 
 export async function popupLog(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __popups: string[] }).__popups]);
+}
+
+/** The ids of the popups that started to show since `recordPopups`, in order. */
+export async function popupStarts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __popupStarts: string[] }).__popupStarts]);
 }
 
 /** Waits until the modal component has reported `entry` ("shown x", "hidden x") `times` times. */
