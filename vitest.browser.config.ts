@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['test/browser/support/server.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A polled state on a loaded machine may take longer than the default second to arrive.
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: 4,
     // The robustness suite loads its pages side by side: most of a page load is waiting.
     maxConcurrency: 12,

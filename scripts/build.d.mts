@@ -6,3 +6,5 @@ export function siteSetting(
 ): string | undefined;
 export function buildAll(options?: { origin?: string }): Promise<void>;
 export function startPageFor(origin: string): Promise<string>;
+export function offlinePageFor(origin: string): Promise<string>;
+export function retryAddress(search: string, site: string): string;

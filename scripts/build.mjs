@@ -1,5 +1,5 @@
 // Builds the shell into public/app-shell.js (one classic script with its style sheet inside),
-// the container's start page, and the desktop stand-in for the container.
+// the container's start page and offline screen, and the desktop stand-in for the container.
 //
 //   --site https://hr.example.com   or   SITE_ORIGIN=https://hr.example.com
 //                the site the phone app opens (default: the preview on this machine)
@@ -56,6 +56,41 @@ async function buildStartPage(origin) {
   await writeFile(root('public/index.html'), await startPageFor(origin));
 }
 
+/**
+ * Where the offline screen's Retry goes: the failed address in the query's `url`, when it is a
+ * page of the site (http or https, on the site's origin, judged after resolving), else the site's
+ * login page. It is written into the offline page as it stands here, so it must run in the
+ * phone's web view on its own: no imports, nothing from around it.
+ */
+export function retryAddress(search, site) {
+  const wanted = new URLSearchParams(search).get('url');
+  if (wanted) {
+    try {
+      const address = new URL(wanted, site + '/');
+      if ((address.protocol === 'http:' || address.protocol === 'https:') && address.origin === site)
+        return address.href;
+    } catch {
+      // not an address at all
+    }
+  }
+  return site + '/login';
+}
+
+/**
+ * The container's offline screen, shown in place of the web view's error page when a page of
+ * the site at `origin` fails to load; `?url=` names the failed address, for Retry.
+ */
+export async function offlinePageFor(origin) {
+  const template = await readFile(root('src/offline-page.html'), 'utf8');
+  return template
+    .replace('__RETRY_ADDRESS__', () => retryAddress.toString())
+    .replaceAll('__SITE_ORIGIN__', siteOrigin(origin));
+}
+
+async function buildOfflinePage(origin) {
+  await writeFile(root('public/offline.html'), await offlinePageFor(origin));
+}
+
 async function buildContainer() {
   await build({
     entryPoints: [root('dev/container/main.ts')],
@@ -70,13 +105,13 @@ async function buildContainer() {
 
 export async function buildAll({ origin = siteOrigin() } = {}) {
   await mkdir(root('public'), { recursive: true });
-  await Promise.all([buildShell(), buildStartPage(origin), buildContainer()]);
+  await Promise.all([buildShell(), buildStartPage(origin), buildOfflinePage(origin), buildContainer()]);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const origin = siteOrigin(siteSetting());
   await buildAll({ origin });
   console.log(
-    `built public/app-shell.js, public/index.html (opens ${origin}/login) and dev/out/container.js`,
+    `built public/app-shell.js, public/index.html (opens ${origin}/login), public/offline.html and dev/out/container.js`,
   );
 }

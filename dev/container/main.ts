@@ -63,4 +63,22 @@ function installContainer(): void {
   else mount();
 }
 
-if (window.top === window.self && !window.__kvDev) installContainer();
+/** The container's own offline screen, as the preview serves it. */
+const OFFLINE_SCREEN = '/__container/offline.html';
+
+/**
+ * On its own offline screen the phone gives the page no bridge and handles the hardware Back
+ * button itself: back to the page of the site before the one that failed. The failed address
+ * never took a history entry of its own (the preview sent the browser here instead), so that is
+ * one step back.
+ */
+function installOfflineScreenBack(): void {
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) history.back();
+  });
+}
+
+if (window.top === window.self && !window.__kvDev) {
+  if (location.pathname === OFFLINE_SCREEN) installOfflineScreenBack();
+  else installContainer();
+}

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startPageFor } from '../../scripts/build.mjs';
+import { offlinePageFor, startPageFor } from '../../scripts/build.mjs';
 import { onVisitorClock } from '../../demo/clock';
 import type { DemoPage, DemoRequest, DemoResponse, DemoRoute } from '../../demo/types';
 import { contentType, readStatic } from './files';
@@ -115,6 +115,7 @@ async function answerOn(
   // Browsers ask for it on every first visit; the site has none.
   if (path === '/favicon.ico') return [{ status: 204 }];
   if (path === '/__container/index.html') return [{ body: await startPageFor(origin) }];
+  if (path === '/__container/offline.html') return [{ body: await offlinePageFor(origin) }];
   const route = site.routes.get(`${req.method} ${path.toLowerCase()}`);
   if (route) return [await route.handle(req)];
   const file = req.method === 'GET' ? await readStatic(path) : undefined;

@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync, inflateRawSync, inflateSync } from 'node:zlib';
-import { siteOrigin, startPageFor } from '../../scripts/build.mjs';
+import { offlinePageFor, siteOrigin, startPageFor } from '../../scripts/build.mjs';
 import type { RunningServer } from './app';
 import { injectShell, outboxRoute } from './app';
 import { contentType, readStatic } from './files';
@@ -15,7 +15,15 @@ export interface ProxyOptions {
   readonly site: string;
   readonly port?: number;
   readonly host?: string;
+  /** How long the site may take to begin its answer before it counts as unreachable, in ms. */
+  readonly answerTimeoutMs?: number;
 }
+
+/** A site that has not begun to answer in this time is treated as one that cannot be reached. */
+const ANSWER_TIMEOUT_MS = 30_000;
+
+/** The container's offline screen, as the preview serves it. */
+export const OFFLINE_PAGE_PATH = '/__container/offline.html';
 
 /** Headers that belong to one connection and never travel on through a proxy. */
 const HOP_BY_HOP = new Set([
@@ -185,9 +193,15 @@ async function answerLocally(
     res.end(reply.body ?? '');
     return true;
   }
-  if (path === '/__container/index.html') {
+  const containerPage =
+    path === '/__container/index.html'
+      ? startPageFor
+      : path === OFFLINE_PAGE_PATH
+        ? offlinePageFor
+        : undefined;
+  if (containerPage) {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(await startPageFor(proxyOrigin));
+    res.end(await containerPage(proxyOrigin));
     return true;
   }
   if (!path.startsWith('/__dev/')) return false;
@@ -238,20 +252,57 @@ async function relayAnswer(
   res.end(page);
 }
 
-/** Forwards one request to the site. Only the path and query are taken from the browser's request. */
-function forward(raw: IncomingMessage, res: ServerResponse, site: URL, proxyOrigin: string): void {
+/**
+ * Whether the browser asked for a whole top-level page (what the phone would show its offline
+ * screen for), not a frame, a script, an image or a background request.
+ */
+export function isTopLevelNavigation(headers: IncomingHttpHeaders): boolean {
+  const dest = headers['sec-fetch-dest'];
+  // Browsers that send no fetch metadata: a request that prefers a page.
+  if (typeof dest !== 'string') return /^\s*text\/html\b/i.test(headers.accept ?? '');
+  return dest === 'document' && headers['sec-fetch-mode'] === 'navigate';
+}
+
+/** The offline screen's own address for a page of the preview that could not be loaded. */
+export function offlineScreenAddress(failed: string): string {
+  return `${OFFLINE_PAGE_PATH}?${new URLSearchParams({ url: failed }).toString()}`;
+}
+
+/**
+ * Forwards one request to the site. Only the path and query are taken from the browser's request.
+ * When the site cannot be reached, a page the browser navigates to becomes the offline screen.
+ */
+function forward(
+  raw: IncomingMessage,
+  res: ServerResponse,
+  site: URL,
+  proxyOrigin: string,
+  answerTimeoutMs: number,
+): void {
   const asked = new URL(raw.url ?? '/', proxyOrigin);
   const target = new URL(asked.pathname + asked.search, site);
   const method = raw.method ?? 'GET';
   const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+  let answered = false;
   const outgoing = send(
     target,
     { method, headers: headersForSite(raw.headers, site, proxyOrigin) },
     (upstream) => {
+      answered = true;
+      clearTimeout(timer);
       relayAnswer(upstream, res, site, proxyOrigin, method).catch((error: unknown) => failed(res, error));
     },
   );
-  outgoing.on('error', (error) => failed(res, error));
+  const timer = setTimeout(
+    () => outgoing.destroy(new Error(`no answer from ${site.origin} in ${answerTimeoutMs} ms`)),
+    answerTimeoutMs,
+  );
+  outgoing.on('error', (error) => {
+    clearTimeout(timer);
+    if (!answered && isTopLevelNavigation(raw.headers)) unreachable(res, asked, error);
+    else failed(res, error);
+  });
+  outgoing.on('close', () => clearTimeout(timer));
   raw.pipe(outgoing);
 }
 
@@ -266,12 +317,28 @@ function failed(res: ServerResponse, error: unknown): void {
 }
 
 /**
+ * The site could not be reached for a page (refused, no such host, no answer in time): the
+ * browser is sent to the offline screen, as the phone's container shows its own, with the
+ * page's address for Retry. See Other, so that a form's POST is never sent again on its own.
+ */
+function unreachable(res: ServerResponse, asked: URL, error: unknown): void {
+  console.error('preview proxy: the site cannot be reached:', error instanceof Error ? error.message : error);
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(303, { location: offlineScreenAddress(asked.href), 'cache-control': 'no-store' });
+  res.end();
+}
+
+/**
  * The preview of the real site: a loopback proxy for that one origin which puts the stand-in
  * container and the shell first in every page, as the phone does, and keeps sign-in working.
  */
 export async function startProxy(options: ProxyOptions): Promise<RunningServer> {
   const site = new URL(siteOrigin(options.site));
   const host = options.host ?? '127.0.0.1';
+  const answerTimeoutMs = options.answerTimeoutMs ?? ANSWER_TIMEOUT_MS;
   let port = 0;
   const server = createServer((raw, res) => {
     const proxyOrigin = proxyOriginOf(raw, port);
@@ -283,7 +350,7 @@ export async function startProxy(options: ProxyOptions): Promise<RunningServer> 
     }
     answerLocally(raw, res, proxyOrigin)
       .then((answered) => {
-        if (!answered) forward(raw, res, site, proxyOrigin);
+        if (!answered) forward(raw, res, site, proxyOrigin, answerTimeoutMs);
       })
       .catch((error: unknown) => failed(res, error));
   });

@@ -6,6 +6,8 @@ import {
   headersForBrowser,
   previewPage,
   headersForSite,
+  isTopLevelNavigation,
+  offlineScreenAddress,
   rescopeCookie,
   rewriteSiteAddresses,
 } from '../../../dev/server/proxy';
@@ -108,5 +110,33 @@ describe('pages through the preview proxy', () => {
 
   it('leaves a coding it cannot undo to the browser', () => {
     expect(decodedBody(latin1, 'zstd')).toBeUndefined();
+  });
+});
+
+describe('the preview proxy when the site cannot be reached', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a page', { 'sec-fetch-dest': 'document', 'sec-fetch-mode': 'navigate' }, true],
+    ['a frame', { 'sec-fetch-dest': 'iframe', 'sec-fetch-mode': 'navigate' }, false],
+    [
+      'a background request',
+      { 'sec-fetch-dest': 'empty', 'sec-fetch-mode': 'cors', accept: 'text/html' },
+      false,
+    ],
+    ['a script', { 'sec-fetch-dest': 'script', 'sec-fetch-mode': 'no-cors' }, false],
+    ['a page without fetch metadata', { accept: 'text/html,application/xhtml+xml;q=0.9' }, true],
+    ['JSON without fetch metadata', { accept: 'application/json, text/html;q=0.1' }, false],
+    ['a request with no headers', {}, false],
+  ])('shows the offline screen for %s: %s', (_what, headers, shown) => {
+    expect(isTopLevelNavigation(headers)).toBe(shown);
+  });
+
+  it('sends the failed address to the screen, encoded whole', () => {
+    const address = offlineScreenAddress('http://127.0.0.1:9000/leave.php?id=4&x=<b>#top');
+    expect(address).toBe(
+      '/__container/offline.html?url=http%3A%2F%2F127.0.0.1%3A9000%2Fleave.php%3Fid%3D4%26x%3D%3Cb%3E%23top',
+    );
+    expect(new URL(address, 'http://127.0.0.1:9000').searchParams.get('url')).toBe(
+      'http://127.0.0.1:9000/leave.php?id=4&x=<b>#top',
+    );
   });
 });
