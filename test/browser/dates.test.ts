@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { MONTHS } from '../../demo/months';
 import { phone, useBrowser } from './support/phone';
 
 useBrowser();
@@ -10,20 +11,6 @@ useBrowser();
  * The phone's clock and the demo site's today are pinned together to each.
  */
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 interface Day {
