@@ -10,7 +10,9 @@ export const KEYBOARD_PX = 320;
 /** Plays one step; false when its element is not on the page within `findMs` ms. */
 export async function playShotAction(page: Page, action: ShotAction, findMs: number): Promise<boolean> {
   try {
-    if ('keyboard' in action) {
+    if ('offline' in action) {
+      await page.context().setOffline(true);
+    } else if ('keyboard' in action) {
       await page.setViewportSize({ width: PHONE.width, height: PHONE.height - KEYBOARD_PX });
     } else if ('waitFor' in action) {
       await page.waitForSelector(action.waitFor, { state: 'attached', timeout: findMs });

@@ -12,7 +12,9 @@ export type ShotAction =
   /** Wait until an element matches (a class on the root, an open popup). */
   | { readonly waitFor: string }
   /** The on-screen keyboard comes up: the web view loses the lower part of the screen. */
-  | { readonly keyboard: true };
+  | { readonly keyboard: true }
+  /** The phone loses its connection. */
+  | { readonly offline: true };
 
 export interface ShotState {
   /** The page key; the page is opened at /{page} unless `path` says otherwise. */
@@ -69,6 +71,7 @@ export const SHOT_STATES: readonly ShotState[] = [
     name: 'send form open',
     actions: [{ tap: '.kvapp-fab' }, { waitFor: '#newform.show' }],
   },
+  { page: 'memo', name: 'offline', actions: [{ offline: true }, { waitFor: '#kvapp-offline' }] },
   { page: 'memo', name: 'keyboard open', actions: [{ focus: '#memoSubject' }, { keyboard: true }] },
   {
     page: 'helpdesk',

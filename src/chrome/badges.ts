@@ -1,5 +1,7 @@
 /** Unread counts mirrored from the site's own (hidden) bell and inbox controls. */
 
+import { isOffline, whenOnline } from '../core/online';
+
 export const BADGE_REFRESH_MS = 5000;
 export const BADGE_MAX = 99;
 
@@ -56,7 +58,12 @@ export function setBadge(tab: BadgeTab, n: unknown): void {
   if (badge.classList.contains('kvapp-hidden') !== !text) badge.classList.toggle('kvapp-hidden', !text);
 }
 
+/** Offline the site's counts cannot move on; one read follows when the connection is back. */
 export function updateBadges(): void {
+  if (isOffline()) {
+    whenOnline(updateBadges);
+    return;
+  }
   setBadge('alerts', alertCount());
   setBadge('chat', chatCount());
 }

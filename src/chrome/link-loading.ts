@@ -1,4 +1,6 @@
 import { sameOriginUrl, setLeaving } from '../core/leaving';
+import { isOffline } from '../core/online';
+import { stayWhileOffline } from '../core/stay-offline';
 import { setMenu } from './menu';
 
 const PRIMARY_BUTTON = 0;
@@ -25,6 +27,13 @@ export function followedLink(event: MouseEvent): HTMLAnchorElement | null {
 function onLinkClick(event: MouseEvent): void {
   const link = followedLink(event);
   if (!link) return;
+  // Offline the web view would only reach its own error page and lose what was typed: the
+  // click has to be stopped now, before the navigation starts at the end of its dispatch.
+  if (isOffline()) {
+    event.preventDefault();
+    stayWhileOffline();
+    return;
+  }
   // Handlers that run after this one, on this click, may still take it over.
   window.setTimeout(() => {
     if (event.defaultPrevented) return;

@@ -1,6 +1,7 @@
 import { svg } from '../core/icons';
 import { TAB_BAR_ID } from '../core/init';
-import { setLeaving } from '../core/leaving';
+import { setLeaving, watchLeaving } from '../core/leaving';
+import { stayWhileOffline } from '../core/stay-offline';
 import { KEYBOARD_CLASS, rootHas } from './root-state';
 
 export const PTR_ID = 'kvapp-ptr';
@@ -85,7 +86,7 @@ export function pullToRefresh(): void {
     if (startY === null) return;
     startY = null;
     indicator.style.transition = SETTLE;
-    if (distance > PULL_RELOAD_PX) {
+    if (distance > PULL_RELOAD_PX && !stayWhileOffline()) {
       indicator.classList.add('is-loading');
       indicator.style.opacity = '1';
       place(indicator, LOADING_PX);
@@ -101,6 +102,13 @@ export function pullToRefresh(): void {
     distance = 0;
     onEnd();
   };
+  // A reload the user cancelled leaves the page as it was: the indicator goes back to rest.
+  watchLeaving((leaving) => {
+    if (leaving || !indicator.classList.contains('is-loading')) return;
+    indicator.classList.remove('is-loading');
+    indicator.style.opacity = '0';
+    place(indicator, REST_PX);
+  });
   const passive = { passive: true } as const;
   document.addEventListener('touchstart', onStart, passive);
   document.addEventListener('touchmove', onMove, passive);

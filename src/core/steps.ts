@@ -10,7 +10,8 @@
  * buildFamilyDetails, buildProfileRequests, buildCheckRegister, buildDebitAdvise,
  * buildDebitSettings, buildMaintenance, buildUserRole, buildLoginTheme, buildManagement,
  * guardDeletes, setupPrinting, watchKeyboard, watchThread, watchModals, setupPush.
- * Every page, after those: pullToRefresh, trackLinkLoading, handleBackButton.
+ * Every page, after those: pullToRefresh, trackLinkLoading, handleBackButton, showOfflineAtLoad,
+ * watchConnection, watchSlowNavigation.
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  *
  * Steps marked `afterPaint` only listen for the user or the phone, or start background work:
@@ -26,8 +27,10 @@ import { buildUserRole } from '../admin/user-role';
 import { handleBackButton } from '../chrome/back-button';
 import { watchKeyboard } from '../chrome/keyboard';
 import { trackLinkLoading } from '../chrome/link-loading';
+import { showOfflineAtLoad, watchConnection } from '../chrome/offline-bar';
 import { pullToRefresh } from '../chrome/pull-to-refresh';
 import { buildTabs } from '../chrome/tab-bar';
+import { watchSlowNavigation } from '../chrome/still-loading';
 import { setupTopBar } from '../chrome/top-bar';
 import { buildHome } from '../home/home';
 import { buildNotifications } from '../home/notifications';
@@ -118,6 +121,10 @@ export const EVERY_PAGE_STEPS: readonly Step[] = [
   { name: 'pullToRefresh', run: pullToRefresh, afterPaint: true },
   { name: 'trackLinkLoading', run: trackLinkLoading, afterPaint: true },
   { name: 'handleBackButton', run: handleBackButton, afterPaint: true },
+  // A page that loads offline says so in its first frame; following the connection can wait.
+  { name: 'showOfflineAtLoad', run: showOfflineAtLoad },
+  { name: 'watchConnection', run: watchConnection, afterPaint: true },
+  { name: 'watchSlowNavigation', run: watchSlowNavigation, afterPaint: true },
 ];
 
 export const SIGNED_IN_FINAL_STEPS: readonly Step[] = [

@@ -1,3 +1,4 @@
+import { isOffline, whenOnline } from '../core/online';
 import { APK_URL, installApk } from './install-apk';
 import { readStored, writeStored } from './store';
 import { showUpdateBar } from './update-bar';
@@ -32,12 +33,20 @@ async function check(running: string): Promise<void> {
   }
 }
 
+const dailyCheck = (): void => checkForUpdate(false);
+const forcedCheck = (): void => checkForUpdate(true);
+
 /** Offers a newer published version; unless forced, at most once per 20 hours. */
 export function checkForUpdate(force = false): void {
   const running = runningVersion();
   if (!running || testBuild()) return;
   const now = Date.now();
   if (!force && now - lastCheck() < CHECK_SPACING_MS) return;
+  // Offline the check would only fail and still count; it waits for the connection instead.
+  if (isOffline()) {
+    whenOnline(force ? forcedCheck : dailyCheck);
+    return;
+  }
   // Stored before asking, so a check that fails still waits its 20 hours.
   writeStored('lasting', UPDATE_CHECK_KEY, String(now));
   void check(running);

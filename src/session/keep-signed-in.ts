@@ -1,4 +1,6 @@
 import { setLeaving } from '../core/leaving';
+import { isOffline, whenOnline } from '../core/online';
+import { noteMissedWhileOffline } from '../core/stay-offline';
 import { restoreSession } from './restore-session';
 
 /** The site's status for a request made after its session ended. */
@@ -13,8 +15,10 @@ type Marked = { [WATCHED]?: boolean };
 
 let hiddenAt = 0;
 
+const restore = (): void => void restoreSession();
+
 function onAnswer(status: number): void {
-  if (status === SESSION_ENDED) void restoreSession();
+  if (status === SESSION_ENDED) whenOnline(restore);
 }
 
 /** The page's older request object: a listener per request, the page's own handlers untouched. */
@@ -51,6 +55,13 @@ function onVisibility(): void {
   }
   if (hiddenAt === 0 || Date.now() - hiddenAt <= LONG_BREAK_MS) return;
   hiddenAt = 0;
+  // Offline a reload would reach only the web view's error page. The session comes back with
+  // the connection; the fresh page waits for the user to ask for it (the offline bar offers it).
+  if (isOffline()) {
+    noteMissedWhileOffline();
+    whenOnline(restore);
+    return;
+  }
   void restoreSession().then(() => {
     setLeaving();
     location.reload();

@@ -1,5 +1,6 @@
 import { type PushChannel, type PushNotificationsPlugin, bridgePlugin } from '../core/bridge';
 import { go } from '../core/leaving';
+import { whenOnline } from '../core/online';
 import { inAppAlert } from './in-app-alert';
 import { pageCall } from './page-call';
 import { pushApi } from './push-api';
@@ -39,13 +40,19 @@ async function quietly<T>(operation: () => Promise<T> | T): Promise<T | undefine
   }
 }
 
-async function onToken(token: unknown, me: string): Promise<void> {
+async function register(value: string, key: string): Promise<void> {
+  if (readStored('launch', key)) return;
+  if (await pushApi('register', value)) writeStored('launch', key, '1');
+}
+
+/** Offline the site cannot hear of the token; it is told once the connection is back. */
+function onToken(token: unknown, me: string): void {
   const value = (token as { value?: unknown } | undefined)?.value;
   if (typeof value !== 'string' || !value) return;
   writeStored('lasting', PUSH_TOKEN_KEY, value);
   const key = sentKey(me, value);
   if (readStored('launch', key)) return;
-  if (await pushApi('register', value)) writeStored('launch', key, '1');
+  whenOnline(() => void register(value, key));
 }
 
 function onTapped(action: unknown): void {
@@ -58,7 +65,7 @@ function onTapped(action: unknown): void {
 async function listen(push: PushNotificationsPlugin, me: string): Promise<void> {
   await quietly(() => push.removeAllListeners());
   await Promise.all([
-    quietly(() => push.addListener('registration', (token) => void onToken(token, me))),
+    quietly(() => push.addListener('registration', (token) => onToken(token, me))),
     quietly(() =>
       push.addListener('registrationError', (error) =>
         console.warn('[kuvo push] registration failed', error),
@@ -68,7 +75,8 @@ async function listen(push: PushNotificationsPlugin, me: string): Promise<void> 
     quietly(() => push.addListener('pushNotificationActionPerformed', onTapped)),
   ]);
   await Promise.all(PUSH_CHANNELS.map((channel) => quietly(() => push.createChannel(channel))));
-  await askAndRegister(push);
+  // The push service needs the network to issue a token: offline, registering waits for it.
+  whenOnline(() => void askAndRegister(push).catch(ignore));
 }
 
 async function askAndRegister(push: PushNotificationsPlugin): Promise<void> {

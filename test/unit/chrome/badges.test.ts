@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { alertCount, badgeText, chatCount, countInTitle } from '../../../src/chrome/badges';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { alertCount, badgeText, chatCount, countInTitle, updateBadges } from '../../../src/chrome/badges';
 
 describe('badge texts', () => {
   it.each([
@@ -46,5 +46,29 @@ describe('reading the site controls', () => {
     document.body.innerHTML = '<a class="kv-iconbtn" href="notifications.php" title="5 notifications"></a>';
     expect(alertCount()).toBe(0);
     expect(chatCount()).toBe(0);
+  });
+});
+
+describe('badge refresh offline', () => {
+  it('leaves the badges as they were until the connection is back, then reads once', () => {
+    document.body.innerHTML =
+      '<header class="kv-topbar"><a class="kv-iconbtn" href="notifications.php" title="2 notifications"></a></header>' +
+      '<nav id="kvapp-tabs"><button data-tab="alerts"><span class="kvapp-badge kvapp-hidden"></span></button></nav>';
+    const badge = () => document.querySelector('[data-tab="alerts"] .kvapp-badge')!;
+    const online = vi.spyOn(Navigator.prototype, 'onLine', 'get').mockReturnValue(false);
+    const titles = vi.spyOn(Element.prototype, 'getAttribute');
+    try {
+      updateBadges();
+      updateBadges();
+      expect(badge().textContent).toBe('');
+      expect(titles).not.toHaveBeenCalledWith('title');
+      online.mockReturnValue(true);
+      window.dispatchEvent(new Event('online'));
+      expect(badge().textContent).toBe('2');
+      expect(titles.mock.calls.filter(([name]) => name === 'title')).toHaveLength(1);
+    } finally {
+      vi.restoreAllMocks();
+      document.body.innerHTML = '';
+    }
   });
 });

@@ -1,5 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { LEAVING_CLASS, clearLeaving, go, sameOriginUrl } from '../../../src/core/leaving';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  LEAVING_CLASS,
+  clearLeaving,
+  go,
+  sameOriginUrl,
+  setLeaving,
+  watchLeaving,
+} from '../../../src/core/leaving';
 
 const leaving = () => document.documentElement.classList.contains(LEAVING_CLASS);
 
@@ -32,5 +39,31 @@ describe('go', () => {
     go('https://elsewhere.example/');
     expect(leaving()).toBe(false);
     expect(location.href).toBe(`${location.origin}/`);
+  });
+});
+
+describe('go while offline', () => {
+  it('keeps the user on the page and says why', () => {
+    vi.spyOn(Navigator.prototype, 'onLine', 'get').mockReturnValue(false);
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    try {
+      history.replaceState(null, '', '/index.php');
+      go('notifications.php');
+      expect(leaving()).toBe(false);
+      expect(location.pathname).toBe('/index.php');
+      expect(alert).toHaveBeenCalledWith("You're offline. Try again when you're connected.");
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});
+
+describe('watchLeaving', () => {
+  it('hears the leaving state set and cleared', () => {
+    const heard: boolean[] = [];
+    watchLeaving((on) => heard.push(on));
+    setLeaving();
+    clearLeaving();
+    expect(heard).toEqual([true, false]);
   });
 });

@@ -82,6 +82,19 @@ describe('checkForUpdate', () => {
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 
+  it('waits offline without counting the check, and asks once when the connection is back', async () => {
+    const online = vi.spyOn(Navigator.prototype, 'onLine', 'get').mockReturnValue(false);
+    const fetch = publish({ version: '1.0.10' });
+    checkForUpdate();
+    checkForUpdate();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(localStorage.getItem(UPDATE_CHECK_KEY)).toBeNull();
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    expect(fetch).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(bar()).not.toBeNull());
+  });
+
   it('still checks when storage refuses access, losing only the spacing', () => {
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
