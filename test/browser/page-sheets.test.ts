@@ -8,7 +8,7 @@
  * placeholders: in the frame that paints a page first, no element on screen may match one of
  * them, unless the shell has put them in already; once the page has settled they are all in.
  */
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NAV } from '../../demo/nav';
 import { SHOT_STATES, type ShotAction } from '../../dev/shots/states';
@@ -177,17 +177,30 @@ const unmeasured = new Set<string>();
 const MEASURE_TRIES = 10;
 
 /** Opens `path` again until its first frame comes before the shell stops waiting for one. */
-async function measureFirstPaint(path: string): Promise<void> {
+/** Opens `path` on a fresh phone with the first-paint probe in, and reads what the probe saw. */
+async function openProbed(path: string): Promise<{
+  context: BrowserContext;
+  page: Page;
+  atFirstPaint: () => Promise<FirstPaint>;
+}> {
   const key = pageKeyOf(new URL(path, 'http://demo').pathname);
+  const { context, page } = await phone({ signedIn: !isPublicPage(key) });
+  const atFirstPaint = async (): Promise<FirstPaint> => {
+    await context.addInitScript(firstPaintProbe(afterPaintTests));
+    await page.goto(path);
+    const first = await page.waitForFunction(
+      () => (window as { __kvFirstPaint?: FirstPaint }).__kvFirstPaint,
+    );
+    return (await first.jsonValue()) as FirstPaint;
+  };
+  return { context, page, atFirstPaint };
+}
+
+async function measureFirstPaint(path: string): Promise<void> {
   for (let attempt = 0; attempt < MEASURE_TRIES; attempt += 1) {
-    const { context, page } = await phone({ signedIn: !isPublicPage(key) });
+    const { context, atFirstPaint: probe } = await openProbed(path);
     try {
-      await context.addInitScript(firstPaintProbe(afterPaintTests));
-      await page.goto(path);
-      const first = await page.waitForFunction(
-        () => (window as { __kvFirstPaint?: FirstPaint }).__kvFirstPaint,
-      );
-      const atFirstPaint = (await first.jsonValue()) as FirstPaint;
+      const atFirstPaint = await probe();
       if (atFirstPaint.early) continue;
       if (atFirstPaint.waiting === 0) waitedNowhere.add(path);
       return;
@@ -204,15 +217,10 @@ const seenMarked = new Set<string>();
 describe('the sheet a page gets', () => {
   it.concurrent.each(VISITS)('leaves out nothing that applies on $name', async ({ path, actions }) => {
     const key = pageKeyOf(new URL(path, 'http://demo').pathname);
-    const { context, page } = await phone({ signedIn: !isPublicPage(key) });
+    const { context, page, atFirstPaint: probe } = await openProbed(path);
     trackRequests(page);
     try {
-      await context.addInitScript(firstPaintProbe(afterPaintTests));
-      await page.goto(path);
-      const first = await page.waitForFunction(
-        () => (window as { __kvFirstPaint?: FirstPaint }).__kvFirstPaint,
-      );
-      const atFirstPaint = (await first.jsonValue()) as FirstPaint;
+      const atFirstPaint = await probe();
       if (atFirstPaint.early) unmeasured.add(path);
       else {
         if (atFirstPaint.waiting > 0) expect(atFirstPaint.shown).toEqual([]);
