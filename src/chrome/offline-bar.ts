@@ -15,6 +15,17 @@ function barEl(): HTMLElement | null {
   return document.getElementById(OFFLINE_BAR_ID);
 }
 
+/** The root carries the bar's state, so the page below makes room for the bar instead of hiding under it. */
+function setBarState(bar: HTMLElement, state: 'offline' | 'refresh'): void {
+  bar.dataset.state = state;
+  document.documentElement.dataset.kvappConnection = state;
+}
+
+function removeBar(bar: HTMLElement): void {
+  bar.remove();
+  delete document.documentElement.dataset.kvappConnection;
+}
+
 function refresh(): void {
   if (stayWhileOffline()) return;
   haptic();
@@ -45,13 +56,13 @@ function ensureBar(): HTMLElement | null {
 function showOffline(): void {
   const bar = ensureBar();
   if (!bar || bar.dataset.state === 'offline') return;
-  bar.dataset.state = 'offline';
+  setBarState(bar, 'offline');
   bar.textContent = OFFLINE_TEXT;
 }
 
 function offerRefresh(bar: HTMLElement): void {
   if (bar.dataset.state === 'refresh') return;
-  bar.dataset.state = 'refresh';
+  setBarState(bar, 'refresh');
   bar.innerHTML = `<button type="button" class="kvapp-offline__refresh">${BACK_ONLINE_TEXT}</button>`;
 }
 
@@ -64,7 +75,7 @@ function syncBar(): void {
   const bar = barEl();
   if (!bar) return;
   if (loadedOffline || missedWhileOffline()) offerRefresh(bar);
-  else bar.remove();
+  else removeBar(bar);
 }
 
 /** A page that loads offline says so in its first frame. */

@@ -1,4 +1,5 @@
 import { go, sameOriginUrl } from '../core/leaving';
+import { isOffline } from '../core/online';
 import { pushApi } from './push-api';
 import { readStored } from './store';
 
@@ -25,7 +26,9 @@ function leaveWhenDone(link: Marked, token: string): void {
 function onClick(event: MouseEvent): void {
   const target = event.target;
   const link = (target instanceof Element ? target.closest('a[href*="logout"]') : null) as Marked | null;
-  if (!link || link[SIGNED_OUT] || !sameOriginUrl(link.href)) return;
+  // Offline the site cannot forget the token, nor can the user leave: the tap is turned down
+  // as any other, and the next one, with a connection, starts over.
+  if (!link || link[SIGNED_OUT] || !sameOriginUrl(link.href) || isOffline()) return;
   const token = readStored('lasting', PUSH_TOKEN_KEY);
   if (!token) return;
   event.preventDefault();

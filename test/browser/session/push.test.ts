@@ -156,6 +156,29 @@ describe('sign-out', () => {
     await context.close();
   });
 
+  it('offline stays on the page, and once connected signs out having unregistered', async () => {
+    const { context, page } = await pushPhone();
+    const calls = deviceCalls(page);
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto('/e201.php');
+    await expect.poll(() => calls.length).toBe(1);
+    await context.setOffline(true);
+    await signOut(page);
+    expect(alerts).toEqual(["You're offline. Try again when you're connected."]);
+    await tasksRan(page);
+    expect(new URL(page.url()).pathname).toBe('/e201.php');
+
+    await context.setOffline(false);
+    await signOut(page);
+    await page.waitForURL('**/login.php');
+    expect(calls.map((c) => c.action)).toEqual(['register', 'unregister']);
+    await context.close();
+  });
+
   it('with no stored token signs out at once, without a request', async () => {
     const { context, page } = await pushPhone({ pushPermission: 'denied' });
     const calls = deviceCalls(page);
