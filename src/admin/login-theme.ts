@@ -8,6 +8,7 @@ import { afterClosing, pressAfterClosing } from '../lists/after-closing';
 import { type FeedElement, compactList, dataRows } from '../lists/compact-list';
 import { dangerAction, sheetActions } from '../lists/detail-body';
 import { ACTION_ATTR, showDetail } from '../lists/detail-sheet';
+import { cardRoles } from '../lists/feed-item';
 import { itemPosition } from './feed-position';
 import { setSwitch, switchAt, switchMarkup } from './switch';
 import { themeTone } from './theme-tone';
@@ -76,7 +77,8 @@ function themeItem(row: HTMLTableRowElement, cells: readonly string[], position:
       ? ''
       : `<div class="mt"><span class="st ${themeTone(theme.status)}">${esc(theme.status)}</span></div>`;
   const toggle = theme.toggle ? switchMarkup(theme.toggle.checked, 'On or off', position) : '';
-  return `<div class="kvapp-ntf" role="button">${leading(theme.swatch)}<div class="bd"><div class="tt">${esc(oneLine(theme.name) || '—')}</div>${line ? `<div class="dt">${esc(line)}</div>` : ''}${pill}</div>${toggle}</div>`;
+  const roles = cardRoles(true, toggle);
+  return `<div${roles.card}>${leading(theme.swatch)}<div class="bd"${roles.body}><div class="tt">${esc(oneLine(theme.name) || '—')}</div>${line ? `<div class="dt">${esc(line)}</div>` : ''}${pill}</div>${toggle}</div>`;
 }
 
 /** The preview is followed in this view rather than a new window; only within the site. */

@@ -49,10 +49,19 @@ export function badgeMarkup(n: unknown): string {
     : `<span class="kvapp-badge">${text}</span>`;
 }
 
+/** A tab's name as a reader says it: the count is part of it ("Alerts, 3 new"), as it is on screen. */
+export function tabName(label: string, n: unknown): string {
+  const text = badgeText(n);
+  return text === null ? label : `${label}, ${text} new`;
+}
+
 export function setBadge(tab: BadgeTab, n: unknown): void {
-  const badge = document.querySelector<HTMLElement>(`#kvapp-tabs [data-tab="${tab}"] .kvapp-badge`);
-  if (!badge) return;
+  const button = document.querySelector<HTMLElement>(`#kvapp-tabs [data-tab="${tab}"]`);
+  const badge = button?.querySelector<HTMLElement>('.kvapp-badge');
+  if (!button || !badge) return;
   const text = badgeText(n) ?? '';
+  const name = tabName(button.dataset.label ?? '', n);
+  if (button.getAttribute('aria-label') !== name) button.setAttribute('aria-label', name);
   // Unchanged counts leave the badge alone: no style work every 5 s for nothing.
   if (badge.textContent !== text) badge.textContent = text;
   if (badge.classList.contains('kvapp-hidden') !== !text) badge.classList.toggle('kvapp-hidden', !text);

@@ -1,6 +1,7 @@
 import { applyLateStyles } from '../core/late-styles';
 import { MENU_CLASS, rootHas, setRootClass } from './root-state';
-import { currentTab, setActive } from './tab-bar';
+import { holdFocus } from './hold-focus';
+import { currentTab, setActive, tabsEl } from './tab-bar';
 import { addUpdateLink } from '../session/update-link';
 
 export const VERSION_CLASS = 'kvapp-ver';
@@ -15,6 +16,16 @@ export function menuOpen(): boolean {
   return rootHas(MENU_CLASS);
 }
 
+let releaseFocus: (() => void) | undefined;
+
+/** Open, the Menu holds focus (the tab bar stays reachable, to close it); closed, it gives it back. */
+function followFocus(open: boolean): void {
+  releaseFocus?.();
+  releaseFocus = undefined;
+  const sidebar = sidebarEl();
+  if (open && sidebar) releaseFocus = holdFocus(sidebar, [tabsEl()]);
+}
+
 export function setMenu(open: boolean): void {
   if (open) {
     applyLateStyles();
@@ -22,6 +33,7 @@ export function setMenu(open: boolean): void {
   }
   setRootClass(MENU_CLASS, open);
   setActive(open ? 'menu' : currentTab());
+  if (open !== Boolean(releaseFocus)) followFocus(open);
 }
 
 /** The web view engine's major version, read from its user-agent text. */

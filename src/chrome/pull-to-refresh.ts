@@ -1,6 +1,7 @@
 import { svg } from '../core/icons';
 import { TAB_BAR_ID } from '../core/init';
 import { setLeaving, watchLeaving } from '../core/leaving';
+import { reducedMotion } from '../core/reduced-motion';
 import { stayWhileOffline } from '../core/stay-offline';
 import { KEYBOARD_CLASS, rootHas } from './root-state';
 
@@ -25,11 +26,15 @@ export interface PullPose {
   readonly turnDeg: number;
 }
 
-/** Where the indicator sits for a pull of `distance` px, or null when it should not show. */
-export function pullPose(distance: number): PullPose | null {
+/**
+ * Where the indicator sits for a pull of `distance` px, or null when it should not show. Held
+ * `still` (the phone asks for less motion), it fades in where it will spin, without following.
+ */
+export function pullPose(distance: number, still = false): PullPose | null {
   if (distance <= 0) return null;
   const d = Math.min(distance / 2, PULL_FOLLOW_MAX_PX);
-  return { opacity: Math.min(d / FADE_IN_PX, 1), offsetPx: d - 20, turnDeg: distance * 2 };
+  const opacity = Math.min(d / FADE_IN_PX, 1);
+  return still ? { opacity, offsetPx: LOADING_PX, turnDeg: 0 } : { opacity, offsetPx: d - 20, turnDeg: distance * 2 };
 }
 
 function scrolledAway(start: Element): boolean {
@@ -62,18 +67,20 @@ export function pullToRefresh(): void {
 
   let startY: number | null = null;
   let distance = 0;
+  let still = false;
 
   const onStart = (event: TouchEvent): void => {
     startY = null;
     if (!mayStartPull(event)) return;
     startY = event.touches[0]?.clientY ?? null;
     distance = 0;
+    still = reducedMotion();
   };
   const onMove = (event: TouchEvent): void => {
     const touch = event.touches[0];
     if (startY === null || !touch) return;
     distance = touch.clientY - startY;
-    const pose = pullPose(distance);
+    const pose = pullPose(distance, still);
     indicator.style.transition = 'none';
     if (!pose) {
       indicator.style.opacity = '0';
@@ -85,7 +92,7 @@ export function pullToRefresh(): void {
   const onEnd = (): void => {
     if (startY === null) return;
     startY = null;
-    indicator.style.transition = SETTLE;
+    indicator.style.transition = still ? 'none' : SETTLE;
     if (distance > PULL_RELOAD_PX && !stayWhileOffline()) {
       indicator.classList.add('is-loading');
       indicator.style.opacity = '1';

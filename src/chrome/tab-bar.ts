@@ -4,7 +4,15 @@ import { TAB_BAR_ID } from '../core/init';
 import { page } from '../core/page';
 import { esc } from '../core/text';
 import { afterPaint } from '../core/after-paint';
-import { BADGE_REFRESH_MS, type BadgeTab, alertCount, badgeMarkup, chatCount, updateBadges } from './badges';
+import {
+  BADGE_REFRESH_MS,
+  type BadgeTab,
+  alertCount,
+  badgeMarkup,
+  chatCount,
+  tabName,
+  updateBadges,
+} from './badges';
 import { buildMenu } from './menu';
 import { onTab } from './on-tab';
 
@@ -44,19 +52,25 @@ export function tabsEl(): HTMLElement | null {
   return document.getElementById(TAB_BAR_ID);
 }
 
+/** The highlighted tab is the one readers hear as current. */
 export function setActive(id: string): void {
   tabsEl()
     ?.querySelectorAll<HTMLElement>('[data-tab]')
-    .forEach((button) => button.classList.toggle('is-active', button.dataset.tab === id));
+    .forEach((button) => {
+      const active = button.dataset.tab === id;
+      button.classList.toggle('is-active', active);
+      if (active) button.setAttribute('aria-current', 'page');
+      else button.removeAttribute('aria-current');
+    });
 }
 
 export type BadgeCounts = Readonly<Record<BadgeTab, number>>;
 
 function tabMarkup(tab: Tab, active: TabId, counts: BadgeCounts): string {
-  const label = esc(tab.label);
-  const badge = tab.badge ? badgeMarkup(counts[tab.id as BadgeTab]) : '';
-  const state = tab.id === active ? ' class="is-active"' : '';
-  return `<button type="button" data-tab="${tab.id}"${state} aria-label="${label}" title="${label}"><span class="kvapp-ic">${svg(tab.icon)}${badge}</span></button>`;
+  const count = tab.badge ? counts[tab.id as BadgeTab] : 0;
+  const badge = tab.badge ? badgeMarkup(count) : '';
+  const state = tab.id === active ? ' class="is-active" aria-current="page"' : '';
+  return `<button type="button" data-tab="${tab.id}" data-label="${esc(tab.label)}"${state} aria-label="${esc(tabName(tab.label, count))}" title="${esc(tab.label)}"><span class="kvapp-ic">${svg(tab.icon)}${badge}</span></button>`;
 }
 
 /** The whole bar in one string: the current tab highlighted, the site's counts on the badges. */

@@ -66,6 +66,9 @@ export function setupTopBar(): void {
   // The title is text, so it needs no markup parser; the arrow is parsed once from its string.
   const title = document.createElement('div');
   title.className = TITLE_CLASS;
+  // The site's own heading is hidden in favour of this one, so it is the page's heading for readers.
+  title.setAttribute('role', 'heading');
+  title.setAttribute('aria-level', '1');
   title.textContent = pageTitle();
   bar.insertBefore(title, bar.firstChild);
   if (!ROOT_PAGES.has(page())) {

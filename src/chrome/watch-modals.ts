@@ -3,6 +3,7 @@ import { applyLateStyles } from '../core/late-styles';
 import { MODAL_EVENT, modalLibrary } from './modal-library';
 import type { LibraryEvent } from './modal-library';
 import { LIFTED_ATTR, MOVED_ATTR, isSheet, resetSheet, sheetify } from './sheetify';
+import { noteOpener, returnFocus, watchPresses } from './sheet-focus';
 
 type Watched = Document & { __kvappModals?: boolean };
 
@@ -44,6 +45,12 @@ function beforeShow(event: LibraryEvent): void {
   resetSheet(popup);
   sheetify(popup);
   if (isSheet(popup)) popup.removeAttribute(LIFTED_ATTR);
+  noteOpener(popup);
+}
+
+function afterHide(event: LibraryEvent): void {
+  const popup = popupOf(event.target);
+  if (popup) returnFocus(popup);
 }
 
 export function watchModals(): void {
@@ -60,5 +67,8 @@ export function watchModals(): void {
     } else closed.push(popup);
   });
   if (closed.length) afterPaint(() => closed.forEach(sheetify));
-  modalLibrary()?.(document).on(MODAL_EVENT.beforeShow, beforeShow);
+  const lib = modalLibrary();
+  if (!lib) return;
+  watchPresses();
+  lib(document).on(MODAL_EVENT.beforeShow, beforeShow).on(MODAL_EVENT.hidden, afterHide);
 }

@@ -1,8 +1,12 @@
+import { announce } from './announce';
 import { applyLateStyles } from './late-styles';
 import { stayWhileOffline } from './stay-offline';
 
 /** Root class that runs the loading bar and dims the content while a page is being left. */
 export const LEAVING_CLASS = 'kvapp-leaving';
+
+/** What readers hear while the next page is on its way. */
+export const LOADING_TEXT = 'Loading…';
 
 type LeavingWatcher = (leaving: boolean) => void;
 
@@ -27,6 +31,7 @@ export function setLeaving(): void {
   // A session restore can leave before the first paint, when the rules for leaving still wait.
   applyLateStyles();
   document.documentElement?.classList.add(LEAVING_CLASS);
+  announce(LOADING_TEXT);
   tell(true);
 }
 

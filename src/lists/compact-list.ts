@@ -83,6 +83,8 @@ function markUntappable(feed: Feed): void {
     const row = feed.list.__rows?.[index];
     if (safeAction(row)) return;
     item.removeAttribute('role');
+    item.classList.remove('is-tap');
+    item.querySelector('.bd[role]')?.removeAttribute('role');
     item.querySelectorAll('.chev').forEach((chevron) => chevron.remove());
   });
 }

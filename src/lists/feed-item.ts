@@ -86,6 +86,27 @@ function amount(item: FeedItem): string {
   return `<div class="kvapp-amt">${esc(amt)}${label ? `<small>${esc(label)}</small>` : ''}</div>`;
 }
 
+/** Markup that holds a control of its own: a button, a link, a field or a switch. */
+const OWN_CONTROL = /<(?:button|a|input|select|textarea)\b|role="(?:button|switch|checkbox|link)"/i;
+
+export interface CardRoles {
+  /** Attributes of the card itself. */
+  readonly card: string;
+  /** Attributes of its body (`.bd`). */
+  readonly body: string;
+}
+
+/**
+ * A tappable card is one button, named by what it holds. With a control of its own at the end
+ * (edit, a switch) it cannot be: a button inside a button is lost to readers. The card is then
+ * a plain container (`is-tap` keeps its look) whose body is the button, beside the other one.
+ */
+export function cardRoles(tappable: boolean | undefined, end: string): CardRoles {
+  if (!tappable) return { card: ' class="kvapp-ntf"', body: '' };
+  if (OWN_CONTROL.test(end)) return { card: ' class="kvapp-ntf is-tap"', body: ' role="button"' };
+  return { card: ' class="kvapp-ntf" role="button"', body: '' };
+}
+
 /** The markup of one standard feed card; every site text in it is escaped. */
 export function feedItem(item: FeedItem, look: FeedItemLook = {}): string {
   const title = oneLine(item.title) || EMPTY_VALUE;
@@ -95,6 +116,6 @@ export function feedItem(item: FeedItem, look: FeedItemLook = {}): string {
     .map((line) => `<div class="dt">${esc(line)}</div>`)
     .join('');
   const end = look.end !== undefined ? look.end : look.chevron ? ITEM_CHEVRON : '';
-  const role = look.tappable ? ' role="button"' : '';
-  return `<div class="kvapp-ntf"${role}>${leading(item)}<div class="bd"><div class="tt">${esc(title)}</div>${lines}${metaRow(item)}</div>${amount(item)}${end}</div>`;
+  const roles = cardRoles(look.tappable, end);
+  return `<div${roles.card}>${leading(item)}<div class="bd"${roles.body}><div class="tt">${esc(title)}</div>${lines}${metaRow(item)}</div>${amount(item)}${end}</div>`;
 }

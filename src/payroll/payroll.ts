@@ -8,6 +8,8 @@ import { showDetail } from '../lists/detail-sheet';
 import { buildAdjustments } from './adjustments';
 import { afterQuiet, watchSubtree } from './after-quiet';
 import { LOADING, NO_DATE, drawReport } from './payroll-draw';
+import { announce } from '../core/announce';
+import { LOADING_TEXT } from '../core/leaving';
 import type { Detail, Drawn } from './payroll-draw';
 import { confirmPayrollActions } from './payroll-confirm';
 
@@ -88,7 +90,11 @@ function payPeriodCard(site: PayrollPage, filter: HTMLSelectElement | null): HTM
   card.firstElementChild?.append(site.date);
   const two = card.querySelector('.kvapp-pr-two');
   if (start) two?.prepend(start);
-  if (end) two?.append(end);
+  if (end) {
+    // Its own label stays behind in the hidden card; the card's says only "to".
+    if (!end.getAttribute('aria-label')) end.setAttribute('aria-label', 'Cut-off to');
+    two?.append(end);
+  }
   card.lastElementChild?.append(...buttons.filter((button): button is HTMLElement => button !== null));
   if (adjust) setIconLabel(adjust, 'sliders', ' Adjustments');
   if (print) setIconLabel(print, 'print', ' Print');
@@ -161,6 +167,7 @@ export function buildPayroll(): void {
       return;
     }
     paint(LOADING);
+    announce(LOADING_TEXT);
     (view === 'sum' ? site.summaryButton : site.viewButton).click();
   };
 

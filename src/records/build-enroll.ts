@@ -34,6 +34,24 @@ function markPast(steps: readonly HTMLElement[], current: number): void {
   });
 }
 
+/** What a step's label says, out of sight now that the strip is drawn as thin segments. */
+function stepName(step: HTMLElement): string {
+  return (step.querySelector('.ne-step__label') ?? step).textContent?.trim() ?? '';
+}
+
+/** Each segment keeps the name of its step, and readers hear which one is current. */
+function nameSteps(steps: readonly HTMLElement[], current: number): void {
+  steps.forEach((step, index) => {
+    const name = stepName(step);
+    if (name && step.getAttribute('aria-label') !== name) step.setAttribute('aria-label', name);
+    const mark = index === current ? 'step' : null;
+    if (step.getAttribute('aria-current') !== mark) {
+      if (mark) step.setAttribute('aria-current', mark);
+      else step.removeAttribute('aria-current');
+    }
+  });
+}
+
 function scrollContentToTop(): void {
   const content = document.querySelector('.kv-content');
   if (content) content.scrollTop = 0;
@@ -44,6 +62,7 @@ function refresh(wizard: Wizard): void {
   const current = currentStepIndex(steps);
   const count = steps.length;
   markPast(steps, current);
+  nameSteps(steps, current);
   const left = requiredLeft(steps);
   wizard.step.textContent = stepText(current, count);
   wizard.left.textContent = requiredText(left);

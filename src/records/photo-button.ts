@@ -16,6 +16,10 @@ export function addPhotoButton(): void {
   button.className = PHOTO_BUTTON_CLASS;
   button.textContent = CHOOSE_PHOTO;
   input.after(button);
+  // The button is the control readers meet; the input it stands for is left to it, and kept
+  // out of the focus order so nothing unnamed is found behind it.
+  input.setAttribute('tabindex', '-1');
+  input.setAttribute('aria-hidden', 'true');
   const pick = (): void => input.click();
   button.addEventListener('click', pick);
   preview.addEventListener('click', pick);

@@ -1,7 +1,7 @@
 import { fontIcon } from '../core/font-icon';
 import { initialsOf } from '../core/format';
 import { esc } from '../core/text';
-import { CHEVRON } from '../lists/feed-item';
+import { CHEVRON, cardRoles } from '../lists/feed-item';
 
 export const EDIT_CLASS = 'kvapp-edit';
 const EDIT_BUTTON = `<button type="button" class="${EDIT_CLASS}" aria-label="Edit leave credit">${fontIcon('pen')}</button>`;
@@ -32,8 +32,9 @@ export function leaveCreditCard(cells: readonly string[], row: Element): string 
   const left = creditNumber(cells[3]);
   const avatar = `<div class="ic kvapp-av">${esc(initialsOf(name.replace(',', '')))}</div>`;
   const bar = `<div class="kvapp-bar"><i style="width:${usedShare(used, credit)}%"></i></div>`;
-  const body = `<div class="bd"><div class="tt">${esc(name.trim() || '—')}</div><div class="dt">Used ${creditText(used)} of ${creditText(credit)}</div>${bar}</div>`;
-  const amount = `<div class="kvapp-amt${left <= 0 ? ' is-zero' : ''}">${creditText(left)}<small>left</small></div>`;
   const end = row.querySelector('.lc-edit') ? EDIT_BUTTON : CHEVRON;
-  return `<div class="kvapp-ntf" role="button">${avatar}${body}${amount}${end}</div>`;
+  const roles = cardRoles(true, end);
+  const body = `<div class="bd"${roles.body}><div class="tt">${esc(name.trim() || '—')}</div><div class="dt">Used ${creditText(used)} of ${creditText(credit)}</div>${bar}</div>`;
+  const amount = `<div class="kvapp-amt${left <= 0 ? ' is-zero' : ''}">${creditText(left)}<small>left</small></div>`;
+  return `<div${roles.card}>${avatar}${body}${amount}${end}</div>`;
 }

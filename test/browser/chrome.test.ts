@@ -35,11 +35,17 @@ describe('the tab bar and the Menu', () => {
     expect(names).toEqual([
       ['Home', 'Home', 'home'],
       ['Time In', 'Time In', 'timein'],
-      ['Alerts', 'Alerts', 'alerts'],
-      ['Chat', 'Chat', 'chat'],
+      // The counts on screen are part of the names readers hear.
+      ['Alerts, 3 new', 'Alerts', 'alerts'],
+      ['Chat, 5 new', 'Chat', 'chat'],
       ['Menu', 'Menu', 'menu'],
     ]);
     expect(await page.getAttribute('#kvapp-tabs', 'aria-label')).toBe('App navigation');
+    expect(
+      await page.$$eval('#kvapp-tabs [aria-current]', (els) =>
+        els.map((el) => [(el as HTMLElement).dataset.tab, el.getAttribute('aria-current')]),
+      ),
+    ).toEqual([['menu', 'page']]);
     await page.evaluate(() => window.scrollTo(0, 400));
     const bar = await page.locator('#kvapp-tabs').boundingBox();
     expect(bar).toMatchObject({ x: 0, y: PHONE.height - 58, width: PHONE.width, height: 58 });
@@ -91,6 +97,11 @@ describe('the tab bar and the Menu', () => {
     });
     await page.clock.runFor(5000);
     expect(await badges()).toEqual(['99+', null]);
+    expect(
+      await page.$$eval('#kvapp-tabs [data-tab="alerts"], #kvapp-tabs [data-tab="chat"]', (els) =>
+        els.map((el) => el.getAttribute('aria-label')),
+      ),
+    ).toEqual(['Alerts, 99+ new', 'Chat']);
     await page.evaluate(() => {
       document.querySelector('.kv-topbar a[href^="notifications"]')!.setAttribute('title', 'Notifications');
       document.getElementById('kvMsgBtn')!.setAttribute('data-unread', '7');

@@ -114,12 +114,21 @@ describe('tabBarMarkup', () => {
   it('highlights the current tab and shows the counts the site has, hiding the zero ones', () => {
     document.body.innerHTML = `<nav>${tabBarMarkup('alerts', { alerts: 120, chat: 0 })}</nav>`;
     const buttons = Array.from(document.querySelectorAll<HTMLElement>('button[data-tab]'));
-    expect(buttons.map((b) => [b.dataset.tab, b.classList.contains('is-active')])).toEqual([
-      ['home', false],
-      ['timein', false],
-      ['alerts', true],
-      ['chat', false],
-      ['menu', false],
+    expect(
+      buttons.map((b) => [b.dataset.tab, b.classList.contains('is-active'), b.getAttribute('aria-current')]),
+    ).toEqual([
+      ['home', false, null],
+      ['timein', false, null],
+      ['alerts', true, 'page'],
+      ['chat', false, null],
+      ['menu', false, null],
+    ]);
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Home',
+      'Time In',
+      'Alerts, 99+ new',
+      'Chat',
+      'Menu',
     ]);
     const badges = Array.from(document.querySelectorAll('.kvapp-badge'), (el) =>
       el.classList.contains('kvapp-hidden') ? null : el.textContent,
