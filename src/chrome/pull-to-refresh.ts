@@ -34,7 +34,9 @@ export function pullPose(distance: number, still = false): PullPose | null {
   if (distance <= 0) return null;
   const d = Math.min(distance / 2, PULL_FOLLOW_MAX_PX);
   const opacity = Math.min(d / FADE_IN_PX, 1);
-  return still ? { opacity, offsetPx: LOADING_PX, turnDeg: 0 } : { opacity, offsetPx: d - 20, turnDeg: distance * 2 };
+  return still
+    ? { opacity, offsetPx: LOADING_PX, turnDeg: 0 }
+    : { opacity, offsetPx: d - 20, turnDeg: distance * 2 };
 }
 
 function scrolledAway(start: Element): boolean {
