@@ -18,7 +18,8 @@ export function focusedControl(): HTMLElement | null {
 /** A field would bring the keyboard up again on focus; a control gone or hidden cannot take it. */
 function canTakeFocusBack(el: HTMLElement): boolean {
   if (!el.isConnected || el.matches('input, textarea, select, [contenteditable]')) return false;
-  return el.getClientRects().length > 0;
+  // An engine that cannot tell counts it as shown: focus on a hidden control is a no-op anyway.
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
 }
 
 /** Gives focus back to `opener` unless the user has put it somewhere else since. */

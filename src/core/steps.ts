@@ -10,8 +10,8 @@
  * buildFamilyDetails, buildProfileRequests, buildCheckRegister, buildDebitAdvise,
  * buildDebitSettings, buildMaintenance, buildUserRole, buildLoginTheme, buildManagement,
  * guardDeletes, setupPrinting, watchKeyboard, watchThread, watchModals, setupPush.
- * Every page, after those: pullToRefresh, trackLinkLoading, handleBackButton, showOfflineAtLoad,
- * watchConnection, watchSlowNavigation.
+ * Every page, after those: pullToRefresh, trackLinkLoading, pressWithKeys, handleBackButton,
+ * showOfflineAtLoad, watchConnection, watchSlowNavigation.
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
  *
  * Steps marked `afterPaint` only listen for the user or the phone, or start background work:
@@ -28,6 +28,7 @@ import { handleBackButton } from '../chrome/back-button';
 import { watchKeyboard } from '../chrome/keyboard';
 import { trackLinkLoading } from '../chrome/link-loading';
 import { showOfflineAtLoad, watchConnection } from '../chrome/offline-bar';
+import { pressWithKeys } from '../chrome/press-keys';
 import { pullToRefresh } from '../chrome/pull-to-refresh';
 import { buildTabs } from '../chrome/tab-bar';
 import { watchSlowNavigation } from '../chrome/still-loading';
@@ -120,6 +121,7 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
 export const EVERY_PAGE_STEPS: readonly Step[] = [
   { name: 'pullToRefresh', run: pullToRefresh, afterPaint: true },
   { name: 'trackLinkLoading', run: trackLinkLoading, afterPaint: true },
+  { name: 'pressWithKeys', run: pressWithKeys, afterPaint: true },
   { name: 'handleBackButton', run: handleBackButton, afterPaint: true },
   // A page that loads offline says so in its first frame; following the connection can wait.
   { name: 'showOfflineAtLoad', run: showOfflineAtLoad },

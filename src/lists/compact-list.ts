@@ -83,8 +83,11 @@ function markUntappable(feed: Feed): void {
     const row = feed.list.__rows?.[index];
     if (safeAction(row)) return;
     item.removeAttribute('role');
+    item.removeAttribute('tabindex');
     item.classList.remove('is-tap');
-    item.querySelector('.bd[role]')?.removeAttribute('role');
+    const body = item.querySelector('.bd[role]');
+    body?.removeAttribute('role');
+    body?.removeAttribute('tabindex');
     item.querySelectorAll('.chev').forEach((chevron) => chevron.remove());
   });
 }

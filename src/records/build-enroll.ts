@@ -36,7 +36,14 @@ function markPast(steps: readonly HTMLElement[], current: number): void {
 
 /** What a step's label says, out of sight now that the strip is drawn as thin segments. */
 function stepName(step: HTMLElement): string {
-  return (step.querySelector('.ne-step__label') ?? step).textContent?.trim() ?? '';
+  const label = step.querySelector('.ne-step__label');
+  if (label) return label.textContent?.trim() ?? '';
+  // The warning badge's count is not part of the step's name.
+  return Array.from(step.childNodes)
+    .filter((node) => !(node instanceof Element && node.classList.contains('ne-badge')))
+    .map((node) => node.textContent ?? '')
+    .join('')
+    .trim();
 }
 
 /** Each segment keeps the name of its step, and readers hear which one is current. */

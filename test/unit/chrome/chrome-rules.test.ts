@@ -31,6 +31,14 @@ describe('pullPose', () => {
     expect(pullPose(distance)).toEqual(pose);
   });
 
+  it.each([40, 120, 400])(
+    'held still, a pull of %i px fades the indicator in where it will spin',
+    (distance) => {
+      const moving = pullPose(distance)!;
+      expect(pullPose(distance, true)).toEqual({ opacity: moving.opacity, offsetPx: 60, turnDeg: 0 });
+    },
+  );
+
   it('reloads past 1.6 times the 80 px trigger', () => {
     expect(PULL_RELOAD_PX).toBe(128);
   });

@@ -80,6 +80,24 @@ describe('the enrolment wizard', () => {
     ]);
     expect(w.past).toEqual([true, true, true, true, true, false]);
     expect(scrolls).toEqual([0, 0, 0, 0, 0]);
+    // Drawn as bare segments, each step keeps its name, and the current one is said to be so.
+    const steps = Array.from(document.querySelectorAll('.ne-step'));
+    expect(steps.map((step) => step.getAttribute('aria-label'))).toEqual([
+      'Step 1',
+      'Step 2',
+      'Step 3',
+      'Step 4',
+      'Step 5',
+      'Step 6',
+    ]);
+    expect(steps.map((step) => step.getAttribute('aria-current'))).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      'step',
+    ]);
 
     // a badge the site updates while the user types: same step, no scroll
     document.querySelector('.ne-badge--warn')!.textContent = '1';

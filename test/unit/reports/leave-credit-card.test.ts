@@ -47,6 +47,10 @@ describe('leaveCreditCard', () => {
     expect(item.querySelector('.kvapp-amt')?.classList.contains('is-zero')).toBe(false);
     expect(item.querySelector('.kvapp-edit')?.getAttribute('aria-label')).toBe('Edit leave credit');
     expect(item.querySelector('.chev')).toBeNull();
+    // Two controls side by side, never a button inside a button.
+    expect(item.hasAttribute('role')).toBe(false);
+    expect(item.querySelector('.bd')?.getAttribute('role')).toBe('button');
+    expect(item.querySelector('[role="button"] button, [role="button"] .kvapp-edit')).toBeNull();
   });
 
   it.each([['0.00'], ['-2.00']])(
@@ -59,6 +63,7 @@ describe('leaveCreditCard', () => {
       expect(item.querySelector('.kvapp-amt')?.classList.contains('is-zero')).toBe(true);
       expect(item.querySelector('.kvapp-edit')).toBeNull();
       expect(item.querySelector('.chev')).not.toBeNull();
+      expect(item.getAttribute('role')).toBe('button');
     },
   );
 
