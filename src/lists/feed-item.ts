@@ -103,7 +103,8 @@ export interface CardRoles {
  */
 export function cardRoles(tappable: boolean | undefined, end: string): CardRoles {
   if (!tappable) return { card: ' class="kvapp-ntf"', body: '' };
-  if (OWN_CONTROL.test(end)) return { card: ' class="kvapp-ntf is-tap"', body: ' role="button" tabindex="0"' };
+  if (OWN_CONTROL.test(end))
+    return { card: ' class="kvapp-ntf is-tap"', body: ' role="button" tabindex="0"' };
   return { card: ' class="kvapp-ntf" role="button" tabindex="0"', body: '' };
 }
 
