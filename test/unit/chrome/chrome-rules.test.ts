@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { keyboardOpen } from '../../../src/chrome/keyboard';
-import { buildMenuCards, engineVersion, setMenu, versionText } from '../../../src/chrome/menu';
+import {
+  buildMenuCards,
+  engineVersion,
+  groupsAsHeadings,
+  setMenu,
+  versionText,
+} from '../../../src/chrome/menu';
 import { PULL_RELOAD_PX, pullPose } from '../../../src/chrome/pull-to-refresh';
 import { tabBarMarkup, tabOf } from '../../../src/chrome/tab-bar';
 import { hidePageHead, setupTopBar } from '../../../src/chrome/top-bar';
@@ -160,6 +166,20 @@ describe('the Menu built on first opening', () => {
     expect(document.querySelectorAll('#kvNavList > .kvapp-navcard > .kv-nav')).toHaveLength(1);
     expect(document.documentElement.classList.contains('kvapp-menu')).toBe(true);
   });
+
+  it('makes the toggles of its always-open groups headings outside the focus order', () => {
+    document
+      .getElementById('kvNavList')!
+      .insertAdjacentHTML(
+        'beforeend',
+        '<div class="kv-navsection"><button class="kv-navgroup" type="button" aria-expanded="false">Payroll</button></div>',
+      );
+    groupsAsHeadings();
+    const group = document.querySelector('.kv-navgroup')!;
+    expect(
+      ['role', 'aria-level', 'tabindex', 'aria-expanded'].map((name) => group.getAttribute(name)),
+    ).toEqual(['heading', '2', '-1', null]);
+  });
 });
 
 describe('setupTopBar', () => {
@@ -171,5 +191,7 @@ describe('setupTopBar', () => {
     expect(Array.from(bar?.children ?? [], (el) => el.className || el.id)).toEqual(['kvapp-title', 'site']);
     expect(bar?.querySelector('.kvapp-title')?.textContent).toBe('Pay & slips');
     expect(bar?.querySelector('.kvapp-title b')).toBeNull();
+    // The site's heading is hidden, so this is the page's heading for readers.
+    expect(bar?.querySelector('[role="heading"][aria-level="1"]')?.textContent).toBe('Pay & slips');
   });
 });
