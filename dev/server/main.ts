@@ -5,10 +5,11 @@
 //   npm start -- --port 9000     or   PORT=9000 npm start     (0 picks a free port)
 //   npm start -- --site https://hr.example.com
 import { watch } from 'node:fs';
-import { buildAll } from '../../scripts/build.mjs';
+import { buildAll, siteSetting } from '../../scripts/build.mjs';
 import { type RunningServer, startServer } from './app';
 import { repoPath } from './files';
 import { startProxy } from './proxy';
+import { siteForPreview } from './proxy-site';
 
 const DEFAULT_PORT = 8080;
 const REBUILD_DELAY_MS = 150;
@@ -45,9 +46,25 @@ function rebuildOnChange(origin: string): void {
   }
 }
 
-const site = flagValue('--site');
+/** A start the settings do not allow ends here, with its reason in one line. */
+function refuseStart(error: unknown): never {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+
+/** The site named by `--site URL` or `--site=URL`, when it is an http(s) origin. */
+function siteFlag(): string | undefined {
+  try {
+    const value = siteSetting(process.argv.slice(2), {});
+    return value === undefined ? undefined : siteForPreview(value).origin;
+  } catch (error) {
+    return refuseStart(error);
+  }
+}
+
+const site = siteFlag();
 const running: RunningServer = site
-  ? await startProxy({ site, port: portSetting() })
+  ? await startProxy({ site, port: portSetting() }).catch(refuseStart)
   : await startServer({ port: portSetting(), inject: true });
 await buildAll({ origin: running.origin });
 rebuildOnChange(running.origin);

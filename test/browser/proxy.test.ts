@@ -61,8 +61,8 @@ describe('the preview of the real site', () => {
     // A longer host that merely starts with the site's, and other sites, are left as they are.
     expect(look.lookalike).toBe(`${site.origin}.evil.example/`);
     expect(look.elsewhere).toBe('https://elsewhere.example/help');
-    // The site's own compressed script went through untouched and still ran.
-    expect(look.siteScript).toBe(site.origin);
+    // The site's own compressed script had its address pointed at the preview too, and still ran.
+    expect(look.siteScript).toBe(preview);
     expect(look.heads).toBe(1);
     await context.close();
   });

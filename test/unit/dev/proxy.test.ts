@@ -1,16 +1,11 @@
 // @vitest-environment node
 import { brotliCompressSync, deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import {
-  decodedBody,
-  headersForBrowser,
-  previewPage,
-  headersForSite,
-  isTopLevelNavigation,
-  offlineScreenAddress,
-  rescopeCookie,
-  rewriteSiteAddresses,
-} from '../../../dev/server/proxy';
+import { rescopeCookie, rewriteSiteAddresses } from '../../../dev/server/proxy';
+import { type RewrittenKind, decodedBody, hasWholeBody, rewrittenKind } from '../../../dev/server/proxy-body';
+import { headersForBrowser, headersForSite } from '../../../dev/server/proxy-headers';
+import { previewPage } from '../../../dev/server/proxy-page';
+import { isTopLevelNavigation, offlineScreenAddress } from '../../../dev/server/proxy-unreachable';
 
 const SITE = new URL('https://hr.example.com');
 const PREVIEW = 'http://127.0.0.1:9000';
@@ -42,14 +37,20 @@ describe('the preview proxy', () => {
       '<a href="https://other.example.com/hr.example.com">',
       '<a href="https://other.example.com/hr.example.com">',
     ],
+    ['url(https://hr.example.com/img/x.png)', 'url(http://127.0.0.1:9000/img/x.png)'],
+    ['new WebSocket("wss://hr.example.com/live")', 'new WebSocket("ws://127.0.0.1:9000/live")'],
+    ['"wss:\\/\\/hr.example.com\\/live"', '"ws:\\/\\/127.0.0.1:9000\\/live"'],
+    ['https://hr.example.com:443/a', 'http://127.0.0.1:9000/a'],
+    ['https://hr.example.com:8443/a', 'https://hr.example.com:8443/a'],
   ])('rewrites the site addresses of %s', (html, rewritten) => {
     expect(rewriteSiteAddresses(html, SITE, PREVIEW)).toBe(rewritten);
   });
 
-  it('points redirects at itself and drops the connection headers', () => {
+  it('points redirects and preloads at itself and drops the connection headers', () => {
     const headers = headersForBrowser(
       {
         location: 'https://hr.example.com/index.php',
+        link: '<https://hr.example.com/app.css>; rel=preload; as=style',
         'set-cookie': ['a=1; Domain=hr.example.com'],
         'transfer-encoding': 'chunked',
         'content-type': 'text/html',
@@ -59,6 +60,7 @@ describe('the preview proxy', () => {
     );
     expect(headers).toEqual({
       location: 'http://127.0.0.1:9000/index.php',
+      link: '<http://127.0.0.1:9000/app.css>; rel=preload; as=style',
       'set-cookie': ['a=1'],
       'content-type': 'text/html',
     });
@@ -85,6 +87,54 @@ describe('the preview proxy', () => {
       cookie: 'sid=1',
     });
   });
+
+  it('carries a WebSocket handshake on to the site whole', () => {
+    const handshake = {
+      host: '127.0.0.1:9000',
+      origin: PREVIEW,
+      connection: 'Upgrade',
+      upgrade: 'websocket',
+      'sec-websocket-key': 'dGhlIHNhbXBsZSBub25jZQ==',
+      'sec-websocket-version': '13',
+      cookie: 'sid=1',
+    };
+    expect(headersForSite(handshake, SITE, PREVIEW)).toEqual({
+      ...handshake,
+      host: 'hr.example.com',
+      origin: 'https://hr.example.com',
+    });
+  });
+});
+
+describe('what the preview proxy rewrites', () => {
+  it.each<[string | undefined, RewrittenKind | undefined]>([
+    ['text/html; charset=windows-1252', 'page'],
+    ['TEXT/HTML', 'page'],
+    ['text/css', 'style'],
+    ['text/javascript; charset=utf-8', 'script'],
+    ['application/javascript', 'script'],
+    ['application/x-javascript', 'script'],
+    ['application/json', undefined],
+    ['application/pdf', undefined],
+    ['image/svg+xml', undefined],
+    ['text/plain', undefined],
+    [undefined, undefined],
+  ])('takes %s for %s', (type, kind) => {
+    expect(rewrittenKind(type)).toBe(kind);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['GET', 200, true],
+    ['POST', 404, true],
+    ['GET', 500, true],
+    ['HEAD', 200, false],
+    ['GET', 204, false],
+    ['GET', 206, false],
+    ['GET', 302, false],
+    ['GET', 304, false],
+  ])('rewrites the body of a %s answered %i: %s', (method, status, whole) => {
+    expect(hasWholeBody(method, status)).toBe(whole);
+  });
 });
 
 describe('pages through the preview proxy', () => {
@@ -100,7 +150,7 @@ describe('pages through the preview proxy', () => {
     ['brotli', brotliCompressSync(latin1), 'br'],
     ['gzip over brotli', gzipSync(brotliCompressSync(latin1)), 'br, gzip'],
   ])('unpacks a %s page and puts the scripts first, keeping its bytes', (_coding, body, coding) => {
-    const out = previewPage(decodedBody(body, coding)!, SITE, PREVIEW).toString('latin1');
+    const out = previewPage(decodedBody(body, coding)!, SITE, PREVIEW).body.toString('latin1');
     expect(out).toMatch(
       /^<html><head><script src="\/__dev\/container\.js"><\/script><script src="\/__dev\/app-shell\.js">/,
     );
