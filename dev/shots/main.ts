@@ -11,12 +11,10 @@ import { SITE_TIME_ZONE } from '../../demo/clock';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { repoPath } from '../server/files';
 import { startServer } from '../server/app';
-import { loadPages } from '../server/routes';
 import { type Shot, contactSheet } from './contact-sheet';
 import { CHROMIUM_ARGS, PHONE } from '../phone-browser';
-import { playShotAction } from './play';
 import { pinSiteClock } from '../site-clock';
-import { SHOT_STATES, type ShotState } from './states';
+import { type GalleryScreen, galleryScreens, playScreen } from './screens';
 
 /** How long a state's element may take to appear before the state counts as missing, in ms. */
 const FIND_MS = 1500;
@@ -54,38 +52,26 @@ async function openPhone(browser: Browser, origin: string): Promise<{ page: Page
   return { page, errors };
 }
 
-/** Shoots a page, in a state when given one; undefined when the state can't be reached. */
-async function shoot(
-  browser: Browser,
-  origin: string,
-  key: string,
-  state?: ShotState,
-): Promise<Shot | undefined> {
+/** Shoots a screen; undefined when the page does not have it. */
+async function shoot(browser: Browser, origin: string, screen: GalleryScreen): Promise<Shot | undefined> {
   const { page, errors } = await openPhone(browser, origin);
   try {
-    await page.goto(state?.path ?? `/${key}`, { waitUntil: 'load' });
-    for (const action of state?.actions ?? []) {
-      if (!(await playShotAction(page, action, FIND_MS))) return undefined;
-    }
+    await page.goto(screen.path, { waitUntil: 'load' });
+    if (!(await playScreen(page, screen, FIND_MS))) return undefined;
     await page.waitForTimeout(SETTLE_MS);
-    const file = shotFile(key, state?.name);
+    const file = shotFile(screen.page, screen.state);
     await page.screenshot({ path: join(repoPath(OUT), file) });
-    return { file, page: key, state: state?.name ?? '', errors };
+    return { file, page: screen.page, state: screen.state, errors };
   } finally {
     await page.context().close();
   }
 }
 
 async function gallery(browser: Browser, origin: string): Promise<Shot[]> {
-  const keys = [...(await loadPages()).keys()];
   const shots: Shot[] = [];
-  for (const key of keys) {
-    const shot = await shoot(browser, origin, key);
+  for (const screen of await galleryScreens()) {
+    const shot = await shoot(browser, origin, screen);
     if (shot) shots.push(shot);
-    for (const state of SHOT_STATES.filter((s) => s.page === key)) {
-      const stateShot = await shoot(browser, origin, key, state);
-      if (stateShot) shots.push(stateShot);
-    }
   }
   return shots;
 }
