@@ -1,4 +1,8 @@
+import type { BuildOptions } from 'esbuild';
+
 export const DEFAULT_SITE_ORIGIN: string;
+/** The shipped script's build options (public/app-shell.js, minified, with its source map). */
+export function shellBuildOptions(): BuildOptions;
 export function siteOrigin(value?: string): string;
 export function siteSetting(
   argv?: readonly string[],

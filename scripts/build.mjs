@@ -31,8 +31,9 @@ export function siteSetting(argv = process.argv.slice(2), env = process.env) {
   return value;
 }
 
-async function buildShell() {
-  await build({
+/** The shipped script's build: the benchmarks make the same one in memory, with a metafile. */
+export function shellBuildOptions() {
+  return {
     entryPoints: [root('src/main.ts')],
     outfile: root('public/app-shell.js'),
     bundle: true,
@@ -43,7 +44,11 @@ async function buildShell() {
     legalComments: 'none',
     define: styleDefines(),
     logLevel: 'warning',
-  });
+  };
+}
+
+async function buildShell() {
+  await build(shellBuildOptions());
 }
 
 /** The container's start page, sending the app to the site at `origin`. */

@@ -115,6 +115,42 @@ export const NOTICES: readonly Notice[] = [
 
 export const DEFAULT_NOTICE_DAYS = 30;
 
+/**
+ * A long list for the benchmarks (`?items=N` on the page and its refresh): the notices above
+ * again and again, so many a day, newest first, the last of them on the range's last day, each
+ * with an id of its own (its details read the same whatever the list's length).
+ */
+export const MAX_NOTICE_ITEMS = 5000;
+const MANY_FIRST_ID = 10001;
+const MANY_PER_DAY = 40;
+
+export function noticeCount(value: string | null): number | undefined {
+  if (value === null) return undefined;
+  const wanted = Number(value);
+  return Number.isInteger(wanted) && wanted >= 0 ? Math.min(wanted, MAX_NOTICE_ITEMS) : undefined;
+}
+
+function manyNotice(i: number): Notice {
+  const like = NOTICES[i % NOTICES.length]!;
+  const daysAgo = Math.min(DEFAULT_NOTICE_DAYS - 1, Math.floor(i / MANY_PER_DAY));
+  return { ...like, id: MANY_FIRST_ID + i, daysAgo };
+}
+
+export function manyNotices(count: number): Notice[] {
+  return Array.from({ length: count }, (_, i) => manyNotice(i));
+}
+
+/** The notices of the default list, or of the long one of `count`. */
+function noticesFor(count: number | undefined): readonly Notice[] {
+  return count === undefined ? NOTICES : manyNotices(count);
+}
+
+function noticeById(id: number): Notice | undefined {
+  const many = id - MANY_FIRST_ID;
+  if (many >= 0 && many < MAX_NOTICE_ITEMS) return manyNotice(many);
+  return NOTICES.find((n) => n.id === id);
+}
+
 export function noticeDate(n: Notice): Date {
   return addDays(today(), -n.daysAgo);
 }
@@ -133,10 +169,10 @@ function noticeRow(n: Notice): string {
 }
 
 /** The notifications table's rows for a range, newest first; the site's one-cell row when none. */
-export function noticeRows(from: Date | undefined, to: Date | undefined): string {
+export function noticeRows(from: Date | undefined, to: Date | undefined, count?: number): string {
   const rows =
     from && to
-      ? NOTICES.filter((n) => {
+      ? noticesFor(count).filter((n) => {
           const day = ymd(noticeDate(n));
           return day >= ymd(from) && day <= ymd(to);
         })
@@ -155,7 +191,7 @@ function json(data: unknown, status = 200): DemoResponse {
 }
 
 function detail(req: DemoRequest): DemoResponse {
-  const notice = NOTICES.find((n) => String(n.id) === req.url.searchParams.get('id'));
+  const notice = noticeById(Number(req.url.searchParams.get('id')));
   if (!notice) return json({ status: 'error', message: 'Notification not found.' }, 404);
   return json({
     status: 'success',
@@ -172,7 +208,11 @@ export const routes: readonly DemoRoute[] = [
     method: 'GET',
     path: '/query/Query-notif.php',
     handle: (req) => ({
-      body: noticeRows(dayOf(req.url.searchParams.get('from')), dayOf(req.url.searchParams.get('to'))),
+      body: noticeRows(
+        dayOf(req.url.searchParams.get('from')),
+        dayOf(req.url.searchParams.get('to')),
+        noticeCount(req.url.searchParams.get('items')),
+      ),
     }),
   },
   { method: 'GET', path: '/query/Query-notifdetail.php', handle: detail },

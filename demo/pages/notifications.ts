@@ -1,4 +1,4 @@
-import { DEFAULT_NOTICE_DAYS, noticeRows } from '../backend/notifications';
+import { DEFAULT_NOTICE_DAYS, noticeCount, noticeRows } from '../backend/notifications';
 import { dayOf } from '../backend/home';
 import { addDays, ymd } from '../calendar';
 import { today } from '../clock';
@@ -18,11 +18,14 @@ const MODALS = `<div class="modal fade" id="ntfModal" tabindex="-1" role="dialog
   </div></div>
 </div>`;
 
-/** The site's page script: the date filter's refresh and the details popup. */
-const SCRIPT = String.raw`(function ($) {
+/**
+ * The site's page script: the date filter's refresh and the details popup. A long list
+ * (`?items=N`) asks its refresh for as many.
+ */
+const script = (items: number | undefined): string => String.raw`(function ($) {
   if (!$) return;
   $('#btnrefreshnotif').on('click', function () {
-    $.get('query/Query-notif.php', { from: $('#nfrom').val(), to: $('#nto').val() }).done(function (rows) {
+    $.get('query/Query-notif.php', { from: $('#nfrom').val(), to: $('#nto').val()${items === undefined ? '' : `, items: ${items}`} }).done(function (rows) {
       $('#addob').html(rows);
     });
   });
@@ -38,9 +41,13 @@ const SCRIPT = String.raw`(function ($) {
   });
 })(window.jQuery);`;
 
-/** The user's notifications for a date range (the last 30 days by default). */
+/**
+ * The user's notifications for a date range (the last 30 days by default); `?items=N` makes the
+ * list that long, for the benchmarks.
+ */
 const page: DemoPage = {
   render: (req) => {
+    const items = noticeCount(req.url.searchParams.get('items'));
     const to = dayOf(req.url.searchParams.get('to')) ?? today();
     const from = dayOf(req.url.searchParams.get('from')) ?? addDays(to, -DEFAULT_NOTICE_DAYS);
     return modernPage({
@@ -57,11 +64,11 @@ const page: DemoPage = {
   </div>
   <div class="kv-tablewrap"><table class="table table-sm" id="tblNotif">
     <thead><tr><th>Notification Type</th><th>Details</th><th>Date Time Updated</th><th>Status</th><th>Action</th></tr></thead>
-    <tbody id="addob">${noticeRows(from, to)}</tbody>
+    <tbody id="addob">${noticeRows(from, to, items)}</tbody>
   </table></div>
 </div>`,
       modals: MODALS,
-      script: SCRIPT,
+      script: script(items),
     });
   },
 };

@@ -2,9 +2,11 @@
 // and what 200 refills leave behind.
 import type { Browser, Page } from 'playwright-core';
 import { listsHarness } from '../../test/browser/support/lists';
+import { addHarnessFeed, batchesOf, feedDrawn, watchFeed } from './feeds';
 import { type BenchPhone, openPhone } from './phone';
 
 export const LIST_PATH = '/positionlist.php';
+const LIST_BODY = 'posRows';
 export const LIST_ROWS = 1000;
 /** Refills in the memory figure, and those before it that let caches and the JIT settle. */
 export const MEMORY_REFILLS = 200;
@@ -51,29 +53,12 @@ async function openList(browser: Browser, origin: string, noShell: boolean): Pro
   return phone;
 }
 
-/** A feed as the maintenance screens make one: every row, tappable, the edit popup on a tap. */
+/** A feed as the maintenance screens make one, its renders counted by its render callback. */
 async function addFeed(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const lists = window.kvLists!;
-    const counter = ((window as SiteWindow).__kvBenchFeed = { renders: 0 });
-    lists.compactList(
-      'posRows',
-      (cells) =>
-        lists.feedItem(
-          { title: cells[1], lines: [[cells[0], cells[2]], [cells[3]]], amt: cells[4], status: cells[5] },
-          { tappable: true, chevron: true },
-        ),
-      {
-        limit: 0,
-        tap: true,
-        onTap: (row) => row.querySelector<HTMLElement>('[data-target]')?.click(),
-        cls: 'kvapp-hist',
-        onRender: () => {
-          counter.renders += 1;
-        },
-      },
-    );
+    (window as SiteWindow).__kvBenchFeed = { renders: 0 };
   });
+  await addHarnessFeed(page, LIST_BODY, 'window.__kvBenchFeed.renders += 1;');
 }
 
 const timeSiteDrawing = (page: Page): Promise<number> =>
@@ -129,13 +114,14 @@ export async function measureLists(browser: Browser, origin: string, runs: numbe
 }
 
 /**
- * Counts the feed renders (its render callback) and the card-list passes that marked rows (each
- * pass's label changes reach a change observer as one batch) after one refill of the site.
+ * Counts the feed's renders after one refill of the site (the times its first item was replaced,
+ * however many slices each render took) and the card-list passes that marked rows (each pass's
+ * label changes reach a change observer as one batch).
  */
 async function countAfterRefill(page: Page, oneByOne: boolean): Promise<{ renders: number; passes: number }> {
+  await watchFeed(page, LIST_BODY);
   await page.evaluate(() => {
     const w = window as SiteWindow & { __kvBenchPasses?: number; __kvBenchWatch?: MutationObserver };
-    w.__kvBenchFeed!.renders = 0;
     w.__kvBenchPasses = 0;
     w.__kvBenchWatch?.disconnect();
     w.__kvBenchWatch = new MutationObserver(() => {
@@ -148,12 +134,15 @@ async function countAfterRefill(page: Page, oneByOne: boolean): Promise<{ render
     });
   });
   await page.evaluate((rowByRow) => (window as SiteWindow).loadPositions!({ oneByOne: rowByRow }), oneByOne);
-  await page.waitForTimeout(SETTLE_MS);
-  return page.evaluate(() => {
+  await feedDrawn(page, LIST_BODY);
+  // A pass runs in the frame after the change; the feed's quiet time covers several.
+  const renders = (await batchesOf(page)).filter((batch) => batch.restart).length;
+  const passes = await page.evaluate(() => {
     const w = window as SiteWindow & { __kvBenchPasses?: number; __kvBenchWatch?: MutationObserver };
     w.__kvBenchWatch?.disconnect();
-    return { renders: w.__kvBenchFeed!.renders, passes: w.__kvBenchPasses ?? 0 };
+    return w.__kvBenchPasses ?? 0;
   });
+  return { renders, passes };
 }
 
 export async function measureRefillCounts(browser: Browser, origin: string): Promise<RefillCount[]> {

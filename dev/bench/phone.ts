@@ -4,10 +4,13 @@ import { findChromium } from '../../scripts/find-chromium.mjs';
 import { UPDATE_CHECK_KEY } from '../../src/session/check-for-update';
 import { CHROMIUM_ARGS, PHONE } from '../phone-browser';
 import { repoPath } from '../server/files';
+import { shellBuild } from './build';
 
 export { PHONE };
 /** A mid-range phone runs scripts about four times slower than a desktop core. */
 export const CPU_SLOWDOWN = 4;
+const NAVIGATION_TIMEOUT_MS = 120_000;
+const WAIT_TIMEOUT_MS = 60_000;
 
 const BENCH_ARGS = [
   ...CHROMIUM_ARGS,
@@ -38,6 +41,23 @@ function rootMark(name: string): string {
   }`;
 }
 
+/** User-timing marks around the shell's run at document start, which a trace shows as no script of its own. */
+export const START_BEGIN_MARK = 'kvbench-start-begin';
+export const START_END_MARK = 'kvbench-start-end';
+
+/**
+ * A fresh page starts on about:blank, where the phone never runs the shell (its first page after
+ * launch comes after the container's start page): there the shell is told it ran already, so
+ * leaving that page costs nothing of its.
+ */
+const NO_SHELL_ON_BLANK = `if (location.protocol === 'about:') window.__kvAppShell = true;`;
+
+/**
+ * Playwright wraps each init script in a function of its own, which moves the script's lines
+ * and its first line's columns in what the engine reports; this probe's stack shows by how much.
+ */
+export const WRAP_PROBE = 'window.__kvBenchWrap = new Error().stack;';
+
 /**
  * Marks put around the shell at document start: `before` runs first, `after` right behind the
  * shell. Their DOMContentLoaded listeners are registered before and after the shell's, so they
@@ -46,6 +66,7 @@ function rootMark(name: string): string {
 const MARK_BEFORE = `(() => {
   const t = (window.__kvBench = { longTasks: [] });
   t.startBegin = performance.now();
+  performance.mark('${START_BEGIN_MARK}');
   ${rootMark('rootBegin')}
   document.addEventListener('DOMContentLoaded', () => { t.initBegin = performance.now(); });
   try {
@@ -57,6 +78,7 @@ const MARK_BEFORE = `(() => {
 const MARK_AFTER = `(() => {
   const t = window.__kvBench;
   t.startEnd = performance.now();
+  performance.mark('${START_END_MARK}');
   ${rootMark('rootEnd')}
   document.addEventListener('DOMContentLoaded', () => { t.initEnd = performance.now(); });
 })();`;
@@ -78,7 +100,7 @@ export interface PhoneOptions {
   readonly origin: string;
   /** Leave the shell out: the site as it is, for the baseline. */
   readonly noShell?: boolean;
-  /** Another build of the shell to inject instead of public/app-shell.js. */
+  /** Another build of the shell to inject instead of the shipped one. */
   readonly shell?: string;
   /** Slow the CPU down as a phone (default: yes). */
   readonly throttle?: boolean;
@@ -109,11 +131,16 @@ export async function openPhone(browser: Browser, options: PhoneOptions): Promis
   await context.addInitScript(
     `try { localStorage.setItem('${UPDATE_CHECK_KEY}', String(Date.now())); } catch {}`,
   );
+  await context.addInitScript(WRAP_PROBE);
   await context.addInitScript(fileText('dev/out/container.js'));
+  await context.addInitScript(NO_SHELL_ON_BLANK);
   await context.addInitScript(MARK_BEFORE);
-  if (!options.noShell) await context.addInitScript(options.shell ?? fileText('public/app-shell.js'));
+  if (!options.noShell) await context.addInitScript(options.shell ?? shellBuild().injected);
   await context.addInitScript(MARK_AFTER);
   await context.addCookies([{ name: 'kvdemo_session', value: 'signed-in', url: options.origin }]);
+  // The machine is shared: a load that takes seconds at phone speed may take many more in a busy spell.
+  context.setDefaultNavigationTimeout(NAVIGATION_TIMEOUT_MS);
+  context.setDefaultTimeout(WAIT_TIMEOUT_MS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (options.throttle ?? true) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

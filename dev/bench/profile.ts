@@ -104,10 +104,11 @@ async function main(): Promise<void> {
       await phone.page.goto(path, { waitUntil: 'load' });
       const { profile } = (await phone.cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       steps.push(
-        await phone.page.evaluate(
-          () =>
-            ({ ...(window as never as { __kvBenchSteps: object }).__kvBenchSteps }) as Record<string, number>,
-        ),
+        await phone.page.evaluate(() => {
+          const { init = {}, later = {} } = window.__kvBenchSteps ?? {};
+          const afterPaint = Object.entries(later).map(([name, ms]) => [`${name} (after the paint)`, ms]);
+          return { ...init, ...Object.fromEntries(afterPaint) } as Record<string, number>;
+        }),
       );
       selfTimes(profile, totals);
       pathTimes(profile, paths);

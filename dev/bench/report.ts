@@ -10,6 +10,8 @@ export interface ResultRow {
   readonly budget: string;
   /** Whether the budget holds; undefined for a figure without one. */
   readonly ok?: boolean;
+  /** A budget that fails the whole run when it does not hold. */
+  readonly hard?: boolean;
 }
 
 const HEADERS = ['Figure', 'Median (p25–p75)', 'Baseline, same run', 'Ratio', 'Budget', ''] as const;
@@ -33,24 +35,38 @@ export function spread(summary: Summary, unit: (value: number) => string): strin
   return `${unit(summary.median)} (${bare(summary.low)}–${bare(summary.high)})`;
 }
 
-export function verdict(ok: boolean | undefined): string {
+export function verdict(ok: boolean | undefined, hard = false): string {
   if (ok === undefined) return '';
-  return ok ? 'ok' : 'FAILS';
+  if (ok) return 'ok';
+  return hard ? 'FAILS (hard)' : 'FAILS';
 }
 
 const cellText = (text: string): string => text.replace(/\|/g, '\\|');
 
-export function resultTable(rows: readonly ResultRow[]): string {
-  const lines = rows.map((row) =>
-    [row.figure, row.value, row.baseline, row.ratio, row.budget, verdict(row.ok)].map(cellText),
-  );
-  const widths = HEADERS.map((header, column) =>
+/** A Markdown table with its columns lined up. */
+export function markdownTable(headers: readonly string[], rows: ReadonlyArray<readonly string[]>): string {
+  const lines = rows.map((row) => row.map(cellText));
+  const widths = headers.map((header, column) =>
     Math.max(header.length, ...lines.map((line) => (line[column] ?? '').length)),
   );
   const line = (cells: readonly string[]) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
+    `| ${widths.map((width, column) => (cells[column] ?? '').padEnd(width)).join(' | ')} |`;
   const rule = `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`;
-  return [line(HEADERS), rule, ...lines.map(line)].join('\n');
+  return [line(headers), rule, ...lines.map(line)].join('\n');
+}
+
+export function resultTable(rows: readonly ResultRow[]): string {
+  return markdownTable(
+    HEADERS,
+    rows.map((row) => [
+      row.figure,
+      row.value,
+      row.baseline,
+      row.ratio,
+      row.budget,
+      verdict(row.ok, row.hard),
+    ]),
+  );
 }
 
 /** Puts `results` between the two markers of `document`, or at its end when it has none. */

@@ -11,21 +11,28 @@ import {
 
 declare global {
   interface Window {
-    __kvBenchSteps?: Record<string, number>;
+    /** Time per step (ms): inside `init`, and after it (the steps left for after the first paint). */
+    __kvBenchSteps?: { init: Record<string, number>; later: Record<string, number> };
+    /** The benchmark's marks: `initEnd` is set right after `init` has run. */
+    __kvBench?: { initEnd?: number };
   }
 }
 
-const spent: Record<string, number> = (window.__kvBenchSteps = {});
+const spent: { init: Record<string, number>; later: Record<string, number> } = (window.__kvBenchSteps = {
+  init: {},
+  later: {},
+});
 
 function timed(step: Step): Step {
   return {
     ...step,
     run: () => {
+      const phase = window.__kvBench?.initEnd === undefined ? spent.init : spent.later;
       const begin = performance.now();
       try {
         step.run();
       } finally {
-        spent[step.name] = (spent[step.name] ?? 0) + performance.now() - begin;
+        phase[step.name] = (phase[step.name] ?? 0) + performance.now() - begin;
       }
     },
   };

@@ -80,24 +80,10 @@ export function buildMenuCards(doc: Document = document): void {
 
 let menuBuilt = false;
 
-/**
- * The Menu shows every group open, so a group's toggle is only its title: readers hear it as
- * a heading, and it leaves the focus order. Its open state no longer says anything either.
- */
-export function groupsAsHeadings(doc: Document = document): void {
-  doc.querySelectorAll('.kv-sidebar .kv-navgroup').forEach((group) => {
-    group.setAttribute('role', 'heading');
-    group.setAttribute('aria-level', '2');
-    group.setAttribute('tabindex', '-1');
-    group.removeAttribute('aria-expanded');
-  });
-}
-
-/** What the Menu adds to the site's sidebar, once per page: the version line, the cards, the group headings. */
+/** What the Menu adds to the site's sidebar, once per page: the version line and the cards. */
 export function buildMenu(): void {
   if (menuBuilt) return;
   menuBuilt = true;
   buildVersionLine();
   buildMenuCards();
-  groupsAsHeadings();
 }

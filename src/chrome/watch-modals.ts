@@ -3,6 +3,7 @@ import { applyLateStyles } from '../core/late-styles';
 import { MODAL_EVENT, modalLibrary } from './modal-library';
 import type { LibraryEvent } from './modal-library';
 import { LIFTED_ATTR, MOVED_ATTR, isSheet, resetSheet, sheetify } from './sheetify';
+import { nameControlsIn, nameDialog } from './name-controls';
 import { noteOpener, returnFocus, watchPresses } from './sheet-focus';
 
 type Watched = Document & { __kvappModals?: boolean };
@@ -45,6 +46,8 @@ function beforeShow(event: LibraryEvent): void {
   resetSheet(popup);
   sheetify(popup);
   if (isSheet(popup)) popup.removeAttribute(LIFTED_ATTR);
+  nameDialog(popup);
+  nameControlsIn(popup);
   noteOpener(popup);
 }
 

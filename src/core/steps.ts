@@ -9,7 +9,7 @@
  * "updateemployeeinfo"), buildPayroll, buildViewer, buildLeaveCredits, buildPayslip,
  * buildFamilyDetails, buildProfileRequests, buildCheckRegister, buildDebitAdvise,
  * buildDebitSettings, buildMaintenance, buildUserRole, buildLoginTheme, buildManagement,
- * guardDeletes, setupPrinting, watchKeyboard, watchThread, watchModals, setupPush.
+ * guardDeletes, nameControls, setupPrinting, watchKeyboard, watchThread, watchModals, setupPush.
  * Every page, after those: pullToRefresh, trackLinkLoading, pressWithKeys, handleBackButton,
  * showOfflineAtLoad, watchConnection, watchSlowNavigation.
  * Signed-in pages, last: keepSignedIn, checkForUpdate (not forced).
@@ -25,6 +25,7 @@ import { buildMaintenance } from '../admin/build-maintenance';
 import { buildLoginTheme } from '../admin/login-theme';
 import { buildUserRole } from '../admin/user-role';
 import { handleBackButton } from '../chrome/back-button';
+import { nameControls } from '../chrome/name-controls';
 import { watchKeyboard } from '../chrome/keyboard';
 import { trackLinkLoading } from '../chrome/link-loading';
 import { showOfflineAtLoad, watchConnection } from '../chrome/offline-bar';
@@ -111,6 +112,7 @@ export const SIGNED_IN_BUILDERS: readonly Step[] = [
   { name: 'buildLoginTheme', run: buildLoginTheme, pages: ['logintheme'] },
   { name: 'buildManagement', run: buildManagement, pages: MANAGED_PAGES },
   { name: 'guardDeletes', run: guardDeletes, afterPaint: true },
+  { name: 'nameControls', run: nameControls, afterPaint: true },
   { name: 'setupPrinting', run: setupPrinting },
   { name: 'watchKeyboard', run: watchKeyboard, afterPaint: true },
   { name: 'watchThread', run: watchThread },

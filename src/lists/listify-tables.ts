@@ -4,6 +4,8 @@
  * table watcher's own observer never sees a pass.
  */
 
+import { nameCellControls } from '../chrome/name-controls';
+
 export const LIST_CLASS = 'kvapp-list';
 export const FULL_ROW_CLASS = 'kvapp-full';
 export const LONG_CELL_CLASS = 'kvapp-long';
@@ -38,6 +40,8 @@ function isLong(cell: HTMLTableCellElement): boolean {
   return cell.childElementCount > 0 && cell.querySelector(BLOCK_CONTENT) !== null;
 }
 
+const textOf = (cell: HTMLTableCellElement): string => (cell.textContent ?? '').trim();
+
 /** Labels the cells of one body row (once each), or marks a one-cell row as a full-width line. */
 export function markRow(row: HTMLTableRowElement, labels: readonly string[]): void {
   const cells = row.cells;
@@ -50,8 +54,11 @@ export function markRow(row: HTMLTableRowElement, labels: readonly string[]): vo
   for (let index = 0; index < count; index += 1) {
     const cell = cells[index]!;
     if (!cell.hasAttribute('data-label')) {
-      cell.setAttribute('data-label', labels[column] ?? '');
+      const label = labels[column] ?? '';
+      cell.setAttribute('data-label', label);
       if (index > 0 && isLong(cell)) cell.classList.add(LONG_CELL_CLASS);
+      // Out of its table a cell's controls lose their header; only cells with elements can hold any.
+      if (cell.childElementCount > 0) nameCellControls(cell, label, index > 0 ? textOf(cells[0]!) : '');
     }
     column += cell.colSpan || 1;
   }

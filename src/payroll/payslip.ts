@@ -31,6 +31,8 @@ export function summaryHtml(read: ReadCell): string {
   );
 }
 
+const PAPER_NAME = 'Payslip';
+
 /** Folds the paper behind a "Full payslip" button placed before it; the fold never affects print. */
 function foldPaper(paper: Element): HTMLButtonElement {
   paper.classList.add(FOLDED);
@@ -47,11 +49,25 @@ function foldPaper(paper: Element): HTMLButtonElement {
 }
 
 /**
+ * The papers are wider than the phone and scroll sideways: as regions that take focus, they can
+ * be found and scrolled without touch.
+ */
+function reachPapers(): void {
+  document.querySelectorAll('.ps-doc').forEach((paper) => {
+    if (paper.hasAttribute('tabindex')) return;
+    paper.setAttribute('tabindex', '0');
+    paper.setAttribute('role', 'region');
+    paper.setAttribute('aria-label', PAPER_NAME);
+  });
+}
+
+/**
  * The BE payslip is led by a summary of its figures, its paper folded behind a button. The IC
  * voucher has no summary, so its paper stays as the site shows it.
  */
 export function buildPayslip(): void {
   if (page() !== 'payslip' || document.querySelector('.kvapp-slip')) return;
+  reachPapers();
   const section = document.getElementById('be');
   const paper = section?.querySelector('.ps-doc');
   if (!section || !paper) return;

@@ -2,7 +2,14 @@ import { haptic } from '../core/bridge';
 import { page } from '../core/page';
 import { buildEnrollFamily } from './build-enroll-family';
 import { addPhotoButton } from './photo-button';
-import { PAST_STEP_CLASS, currentStepIndex, requiredLeft, requiredText, stepText } from './wizard-state';
+import {
+  PAST_STEP_CLASS,
+  currentStepIndex,
+  requiredLeft,
+  requiredText,
+  stepRequiredLeft,
+  stepText,
+} from './wizard-state';
 
 export const STEP_INFO_CLASS = 'kvapp-stepinfo';
 export const WIZ_BAR_CLASS = 'kvapp-wizbar';
@@ -46,10 +53,15 @@ function stepName(step: HTMLElement): string {
     .trim();
 }
 
-/** Each segment keeps the name of its step, and readers hear which one is current. */
+/**
+ * Each segment keeps the name of its step, with what is left to fill there (its badge's count,
+ * which stays on screen as a dot), and readers hear which one is current.
+ */
 function nameSteps(steps: readonly HTMLElement[], current: number): void {
   steps.forEach((step, index) => {
-    const name = stepName(step);
+    const left = stepRequiredLeft(step);
+    const label = stepName(step);
+    const name = label && left > 0 ? `${label}, ${requiredText(left)}` : label;
     if (name && step.getAttribute('aria-label') !== name) step.setAttribute('aria-label', name);
     const mark = index === current ? 'step' : null;
     if (step.getAttribute('aria-current') !== mark) {

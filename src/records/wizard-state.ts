@@ -17,7 +17,7 @@ export function currentStepIndex(steps: readonly Element[]): number {
 }
 
 /** The whole number a warning badge starts with; 0 for a step without one. */
-function stepRequiredLeft(step: Element): number {
+export function stepRequiredLeft(step: Element): number {
   const badge = step.querySelector(WARN_BADGE);
   const match = LEADING_COUNT.exec((badge?.textContent ?? '').trim());
   return match ? Number(match[0]) : 0;

@@ -110,7 +110,8 @@ describe('the site popups on a phone', () => {
       radius: '28px',
       title: 'left',
       text: ['left', 'rgb(107, 116, 128)'],
-      confirm: ['rgba(0, 0, 0, 0)', 'rgb(249, 54, 39)'],
+      // The brand's ink shade: the brand itself is 3.8:1 on white, too faint for text.
+      confirm: ['rgba(0, 0, 0, 0)', 'rgb(203, 20, 6)'],
       cancel: 'rgb(107, 116, 128)',
       overlay: 'rgba(16, 24, 40, 0.55)',
     });

@@ -12,9 +12,12 @@ export const MIN_TARGET_PX = 48;
 /** Points sampled along each side of the square a control must catch, about 6 px apart. */
 const SAMPLES_PER_SIDE = 9;
 
-/** Elements a tap acts on. A negative tabindex only lets a script give focus (an opening sheet takes it). */
+/**
+ * Elements a tap acts on. A negative tabindex only lets a script give focus (an opening sheet
+ * takes it); a read-only or disabled field takes no input, and a sheet draws it as plain text.
+ */
 const INTERACTIVE =
-  'a[href], button, input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex^="-"])';
+  'a[href], button, input:not([type="hidden"]):not([readonly]):not([disabled]), select, textarea:not([readonly]):not([disabled]), [role="button"], [role="tab"], [tabindex]:not([tabindex^="-"])';
 
 /**
  * The shell's screens and what it draws: its own elements (ids and classes beginning "kvapp",

@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { keyboardOpen } from '../../../src/chrome/keyboard';
-import {
-  buildMenuCards,
-  engineVersion,
-  groupsAsHeadings,
-  setMenu,
-  versionText,
-} from '../../../src/chrome/menu';
+import { buildMenuCards, engineVersion, setMenu, versionText } from '../../../src/chrome/menu';
 import { PULL_RELOAD_PX, pullPose } from '../../../src/chrome/pull-to-refresh';
 import { tabBarMarkup, tabOf } from '../../../src/chrome/tab-bar';
 import { hidePageHead, setupTopBar } from '../../../src/chrome/top-bar';
@@ -165,20 +159,6 @@ describe('the Menu built on first opening', () => {
     expect(document.querySelectorAll('.kv-sidebar > .kvapp-ver')).toHaveLength(1);
     expect(document.querySelectorAll('#kvNavList > .kvapp-navcard > .kv-nav')).toHaveLength(1);
     expect(document.documentElement.classList.contains('kvapp-menu')).toBe(true);
-  });
-
-  it('makes the toggles of its always-open groups headings outside the focus order', () => {
-    document
-      .getElementById('kvNavList')!
-      .insertAdjacentHTML(
-        'beforeend',
-        '<div class="kv-navsection"><button class="kv-navgroup" type="button" aria-expanded="false">Payroll</button></div>',
-      );
-    groupsAsHeadings();
-    const group = document.querySelector('.kv-navgroup')!;
-    expect(
-      ['role', 'aria-level', 'tabindex', 'aria-expanded'].map((name) => group.getAttribute(name)),
-    ).toEqual(['heading', '2', '-1', null]);
   });
 });
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { kb, ms, resultTable, spread, times, withResults } from '../../../dev/bench/report';
+import {
+  kb,
+  markdownTable,
+  ms,
+  resultTable,
+  spread,
+  times,
+  verdict,
+  withResults,
+} from '../../../dev/bench/report';
 import { pairedRatios, quantile, summarize } from '../../../dev/bench/stats';
 import { WARM_UP_PATH, warmUpPathOf } from '../../../dev/bench/warm-up';
 
@@ -46,6 +55,26 @@ describe('the results table', () => {
     expect(lines[2]).toMatch(/\| ok +\|$/);
     expect(lines[3]).toMatch(/\| FAILS \|$/);
     expect(lines[4]).toMatch(/\| {7}\|$/);
+  });
+
+  it.each([
+    [true, false, 'ok'],
+    [false, false, 'FAILS'],
+    [false, true, 'FAILS (hard)'],
+    [undefined, true, ''],
+  ])('says ok %s (hard %s) as %j', (ok, hard, text) => {
+    expect(verdict(ok, hard)).toBe(text);
+  });
+
+  it('lines up any table, its short rows padded', () => {
+    expect(markdownTable(['Part', 'Size'], [['src/lists/', '9.0 KB'], ['a']])).toBe(
+      [
+        '| Part       | Size   |',
+        '| ---------- | ------ |',
+        '| src/lists/ | 9.0 KB |',
+        '| a          |        |',
+      ].join('\n'),
+    );
   });
 
   it('replaces what stands between the markers, or appends them', () => {

@@ -83,8 +83,8 @@ describe('the enrolment wizard', () => {
     // Drawn as bare segments, each step keeps its name, and the current one is said to be so.
     const steps = Array.from(document.querySelectorAll('.ne-step'));
     expect(steps.map((step) => step.getAttribute('aria-label'))).toEqual([
-      'Step 1',
-      'Step 2',
+      'Step 1, 2 required fields left',
+      'Step 2, 1 required field left',
       'Step 3',
       'Step 4',
       'Step 5',

@@ -27,7 +27,11 @@ describe('the style sheet', () => {
   });
 
   it('changes nothing on a page without the shell: every rule is scoped to its root class', () => {
-    const unscoped = selectors(css).filter((s) => !s.startsWith('html.kvapp'));
+    // `:where()` scopes a rule to the root class as well, and weighs nothing: it lets a rule
+    // stand just above the page library's element rules, below the site's own classes.
+    const unscoped = selectors(css).filter(
+      (s) => !s.startsWith('html.kvapp') && !s.startsWith(':where(html.kvapp)'),
+    );
     expect(unscoped).toEqual([]);
     expect(selectors(css).length).toBeGreaterThan(100);
   });
