@@ -1,3 +1,6 @@
+import type { BrowserContextOptions } from 'playwright-core';
+import { SITE_TIME_ZONE } from '../demo/clock';
+
 /** The phone the preview tools and tests play: a mid-size Android screen, in CSS px. */
 export const PHONE = { width: 390, height: 844 } as const;
 
@@ -13,3 +16,18 @@ export const CHROMIUM_ARGS: readonly string[] = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * A fresh phone's context: its screen at twice the density, touch, and the site's zone (the
+ * site and its people are in the Philippines, whatever zone the machine runs in).
+ */
+export function phoneContextOptions(origin: string): BrowserContextOptions {
+  return {
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: origin,
+    timezoneId: SITE_TIME_ZONE,
+  };
+}

@@ -4,9 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { RECORDS_DAY } from '../../demo/calendar';
-import { SITE_TIME_ZONE } from '../../demo/clock';
 import { findChromium } from '../../scripts/find-chromium.mjs';
-import { CHROMIUM_ARGS, PHONE } from '../phone-browser';
+import { CHROMIUM_ARGS, phoneContextOptions } from '../phone-browser';
 import { repoPath } from '../server/files';
 import { pinSiteClock } from '../site-clock';
 
@@ -26,14 +25,7 @@ export async function launchChromium(): Promise<Browser> {
 const fileText = (path: string): string => readFileSync(repoPath(path), 'utf8');
 
 export async function openPhone(browser: Browser, origin: string, shell: boolean): Promise<A11yPhone> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: origin,
-    timezoneId: SITE_TIME_ZONE,
-  });
+  const context = await browser.newContext(phoneContextOptions(origin));
   // The screens read as the demo's records were written, whatever today is.
   await pinSiteClock(context, origin, RECORDS_DAY);
   // tsx names the functions it compiles through a helper of its own, which the page lacks.

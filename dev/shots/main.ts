@@ -7,12 +7,11 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { RECORDS_DAY } from '../../demo/calendar';
-import { SITE_TIME_ZONE } from '../../demo/clock';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { repoPath } from '../server/files';
 import { startServer } from '../server/app';
 import { type Shot, contactSheet } from './contact-sheet';
-import { CHROMIUM_ARGS, PHONE } from '../phone-browser';
+import { CHROMIUM_ARGS, phoneContextOptions } from '../phone-browser';
 import { pinSiteClock } from '../site-clock';
 import { type GalleryScreen, galleryScreens, playScreen } from './screens';
 
@@ -33,14 +32,7 @@ function shotFile(page: string, state = ''): string {
 }
 
 async function openPhone(browser: Browser, origin: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: origin,
-    timezoneId: SITE_TIME_ZONE,
-  });
+  const context = await browser.newContext(phoneContextOptions(origin));
   // Every screen on the one day the demo's records were written for, whatever today is.
   await pinSiteClock(context, origin, RECORDS_DAY);
   await context.addInitScript(readFileSync(repoPath('dev/out/container.js'), 'utf8'));

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { SITE_TIME_ZONE } from '../../../demo/clock';
 import type { DevConfig } from '../../../dev/container/config';
-import { CHROMIUM_ARGS, PHONE } from '../../../dev/phone-browser';
+import { CHROMIUM_ARGS, PHONE, phoneContextOptions } from '../../../dev/phone-browser';
 import { repoPath } from '../../../dev/server/files';
 import { pinSiteClock } from '../../../dev/site-clock';
 import { findChromium } from '../../../scripts/find-chromium.mjs';
@@ -76,15 +75,7 @@ function failOnPageErrors(context: BrowserContext): void {
 /** A fresh phone: its own cookies, a 390×844 touch screen, the container and shell injected at document start. */
 export async function phone(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   if (!browser) throw new Error('call useBrowser() in the test file');
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: origin(),
-    // The site and its people are in the Philippines, whatever zone the machine runs in.
-    timezoneId: SITE_TIME_ZONE,
-  });
+  const context = await browser.newContext(phoneContextOptions(origin()));
   if (options.clock) await pinSiteClock(context, origin(), options.clock);
   if (options.container !== false) {
     await context.addInitScript(`window.__kvDevConfig = ${JSON.stringify(options.container ?? {})};`);
