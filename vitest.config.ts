@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { styleDefines } from './scripts/css.mjs';
 
 export default defineConfig({
-  define: styleDefines(),
+  define: { ...styleDefines(), __KV_DIAGNOSTICS__: 'false' },
   test: {
     environment: 'jsdom',
     include: ['test/unit/**/*.test.ts'],

@@ -2,7 +2,11 @@ import type { BuildOptions } from 'esbuild';
 
 export const DEFAULT_SITE_ORIGIN: string;
 /** The shipped script's build options (public/app-shell.js, minified, with its source map). */
-export function shellBuildOptions(): BuildOptions;
+export function shellBuildOptions(options?: { diagnostics?: boolean }): BuildOptions;
+/** The site check's shell: the same script, keeping what the builders tell it (no source map). */
+export function buildPreviewShell(outfile: string): Promise<void>;
+/** A source file's text without the builders' diagnostics, as the phone build reads it. */
+export function withoutDiagnostics(text: string): string;
 export function siteOrigin(value?: string): string;
 export function siteSetting(
   argv?: readonly string[],

@@ -31,8 +31,61 @@ export function siteSetting(argv = process.argv.slice(2), env = process.env) {
   return value;
 }
 
-/** The shipped script's build: the benchmarks make the same one in memory, with a metafile. */
-export function shellBuildOptions() {
+const DIAGNOSTICS_IMPORT = /^import \{[^}]*\} from '(?:\.\.\/core\/|\.\/)missing';\n/m;
+const DIAGNOSTICS_STATEMENT = /(?:\belse )?\bif \(__KV_DIAGNOSTICS__\b/;
+
+/** Where the statement starting at `from` ends: its first `;` outside brackets and quotes. */
+function statementEnd(text, from) {
+  let depth = 0;
+  for (let at = from; at < text.length; at += 1) {
+    const char = text[at];
+    if (char === "'" || char === '"' || char === '`') {
+      at = text.indexOf(char, at + 1);
+      if (at < 0) break;
+    } else if ('([{'.includes(char)) depth += 1;
+    else if (')]}'.includes(char)) depth -= 1;
+    else if (char === ';' && depth === 0) return at + 1;
+  }
+  throw new Error('a diagnostics statement without its end');
+}
+
+/**
+ * A source file as it was before the builders told the site check anything: each
+ * `if (__KV_DIAGNOSTICS__) …;` and the helper's import taken out of the text. Defining the flag
+ * false would drop the code too, but the minifier picks its short names from all the text it
+ * read, so the phone's script would still change.
+ */
+export function withoutDiagnostics(text) {
+  let out = text.replace(DIAGNOSTICS_IMPORT, '');
+  for (let match = DIAGNOSTICS_STATEMENT.exec(out); match; match = DIAGNOSTICS_STATEMENT.exec(out)) {
+    const start = out.lastIndexOf('\n', match.index) + 1;
+    const whole = /^\s*$/.test(out.slice(start, match.index));
+    const end = statementEnd(out, match.index);
+    out = out.slice(0, whole ? start : match.index) + out.slice(whole && out[end] === '\n' ? end + 1 : end);
+  }
+  if (out.includes('__KV_DIAGNOSTICS__'))
+    throw new Error('the diagnostics flag in a form the phone build cannot take out');
+  return out;
+}
+
+const stripDiagnostics = {
+  name: 'without-diagnostics',
+  setup(build) {
+    build.onLoad({ filter: /[\\/]src[\\/].*\.ts$/ }, async ({ path }) => {
+      const text = await readFile(path, 'utf8');
+      return text.includes('__KV_DIAGNOSTICS__')
+        ? { contents: withoutDiagnostics(text), loader: 'ts' }
+        : undefined;
+    });
+  },
+};
+
+/**
+ * The shipped script's build: the benchmarks make the same one in memory, with a metafile.
+ * `diagnostics` keeps what the builders tell the site check (`src/core/missing.ts`); the phone's
+ * script is built without, which leaves it as it would be had they never been written.
+ */
+export function shellBuildOptions({ diagnostics = false } = {}) {
   return {
     entryPoints: [root('src/main.ts')],
     outfile: root('public/app-shell.js'),
@@ -42,9 +95,15 @@ export function shellBuildOptions() {
     sourcemap: true,
     target: TARGET,
     legalComments: 'none',
-    define: styleDefines(),
+    define: { ...styleDefines(), __KV_DIAGNOSTICS__: String(diagnostics) },
+    plugins: diagnostics ? [] : [stripDiagnostics],
     logLevel: 'warning',
   };
+}
+
+/** The site check's shell, with the builders' diagnostics, written to `outfile` (no source map). */
+export async function buildPreviewShell(outfile) {
+  await build({ ...shellBuildOptions({ diagnostics: true }), outfile, sourcemap: false });
 }
 
 async function buildShell() {

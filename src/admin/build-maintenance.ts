@@ -1,3 +1,4 @@
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { headerLabels } from '../reports/column-lookup';
 import { FAB_CLASS, addButtonIn, makeFab } from './fab';
@@ -24,7 +25,16 @@ export function buildMaintenance(): void {
   const content = document.querySelector('.kv-content');
   const table = content?.querySelector('table') as Marked | null | undefined;
   const body = table?.tBodies[0];
-  if (!content || !table || !body || table.__kvappMaint) return;
+  if (!content || !table || !body || table.__kvappMaint) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildMaintenance', {
+        '.kv-content': content,
+        'a table in .kv-content': !content || table,
+        'the table body': !table || body,
+      });
+    return;
+  }
+  if (__KV_DIAGNOSTICS__) claim('buildMaintenance');
   table.__kvappMaint = true;
   document.documentElement.classList.add(MAINT_ROOT_CLASS);
   const labels = headerLabels(table);

@@ -1,4 +1,5 @@
 import { SHEET_CLASS } from '../chrome/sheetify';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { rowFeed } from '../lists/row-feed';
 import { buildAccessRights } from './access-rights';
@@ -26,9 +27,11 @@ export const MANAGED_PAGES: readonly string[] = [...Object.keys(OWN_BUILDERS), .
 export function buildManagement(): void {
   const key = page();
   const own = OWN_BUILDERS[key];
+  if (__KV_DIAGNOSTICS__ && (own || MANAGEMENT[key])) claim('buildManagement');
   if (own) {
     const body = document.getElementById(own[0]);
     if (body instanceof HTMLTableSectionElement) own[1](body);
+    else if (__KV_DIAGNOSTICS__) missing('buildManagement', { [`tbody#${own[0]}`]: false });
     return;
   }
   const feeds = MANAGEMENT[key];
@@ -37,5 +40,6 @@ export function buildManagement(): void {
   for (const { body, options } of feeds) {
     const element = document.getElementById(body);
     if (element) rowFeed(element, options);
+    else if (__KV_DIAGNOSTICS__) missing('buildManagement', { [`#${body}`]: false });
   }
 }

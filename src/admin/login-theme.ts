@@ -2,6 +2,7 @@ import { haptic } from '../core/bridge';
 import { fontIcon } from '../core/font-icon';
 import { DOT, oneLine } from '../core/format';
 import { go } from '../core/leaving';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { esc } from '../core/text';
 import { afterClosing, pressAfterClosing } from '../lists/after-closing';
@@ -140,7 +141,12 @@ export function buildLoginTheme(): void {
   if (page() !== 'logintheme') return;
   const table = themeTable();
   const body = table?.tBodies[0];
-  if (!table || !body) return;
+  if (!table || !body) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildLoginTheme', { 'a .kv-content table': table, 'the theme table body': !table || body });
+    return;
+  }
+  if (__KV_DIAGNOSTICS__) claim('buildLoginTheme');
   compactList(body, (cells, row) => themeItem(row, cells, dataRows(body).indexOf(row)), {
     limit: 0,
     tap: true,

@@ -2,6 +2,7 @@ import { MODAL_EVENT, modalLibrary } from '../chrome/modal-library';
 import type { LibraryEvent } from '../chrome/modal-library';
 import { PRIMARY_CLASS } from '../chrome/sheetify';
 import { EMPTY_VALUE } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { compactList } from '../lists/compact-list';
 import { feedItem } from '../lists/feed-item';
@@ -64,7 +65,11 @@ export function buildUserRole(): void {
   if (page() !== 'maintenance' || !isUserRoleQuery(location.search)) return;
   document.documentElement.classList.add(USER_ROLE_ROOT_CLASS);
   const results = document.getElementById(RESULTS_ID);
-  if (!results) return;
+  if (!results) {
+    if (__KV_DIAGNOSTICS__) missing('buildUserRole', { [`#${RESULTS_ID}`]: results });
+    return;
+  }
+  if (__KV_DIAGNOSTICS__) claim('buildUserRole');
   const field = document.getElementById('txtemp');
   if (field instanceof HTMLInputElement) field.type = 'search';
   compactList(results, roleItem, {

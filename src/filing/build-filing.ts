@@ -1,3 +1,4 @@
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { type CompactListOptions, compactList } from '../lists/compact-list';
 import { strokeIcon } from '../lists/feed-item';
@@ -75,12 +76,20 @@ export function buildFiling(): void {
   // A page key such as "constructor" must not find the object's own machinery.
   const filing = Object.prototype.hasOwnProperty.call(FILING, key) ? FILING[key] : undefined;
   if (!filing) return;
+  if (__KV_DIAGNOSTICS__) claim('buildFiling');
   const button = filingButton();
   if (filing.reader) tidyObForm();
   if (button) makeFab(button, filing.fab);
   const table = historyTable();
   const body = table?.tBodies[0];
-  if (!table || !body) return;
+  if (!table || !body) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildFiling', {
+        'a .kv-content table with a Status header': table,
+        'the history table body': !table || body,
+      });
+    return;
+  }
   const options: CompactListOptions = {
     limit: 0,
     tap: true,

@@ -1,4 +1,5 @@
 import { afterPaint } from '../core/after-paint';
+import { claim, missing } from '../core/missing';
 import { isHome } from '../core/page';
 import { HIDDEN_CLASS, compactList, hiddenElementOf } from '../lists/compact-list';
 import { attRow } from './att-row';
@@ -23,7 +24,14 @@ const follows = (later: Node, earlier: Node | null): boolean =>
 function attendanceFeed(): void {
   const log = document.getElementById(ATTENDANCE_LOG_ID);
   const table = log?.closest('table');
-  if (!log || !table) return;
+  if (!log || !table) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildHome', {
+        [`#${ATTENDANCE_LOG_ID}`]: log,
+        [`a table around #${ATTENDANCE_LOG_ID}`]: !log || table,
+      });
+    return;
+  }
   const belowFirstScreen =
     follows(log, document.getElementById(YEAR_CARD_ID)) && follows(log, document.getElementById(DAR_ID));
   if (!belowFirstScreen) {
@@ -37,6 +45,7 @@ function attendanceFeed(): void {
 /** The home page as the Home tab: greeting, quick actions, short feeds, year summary, range chips. */
 export function buildHome(): void {
   if (!isHome()) return;
+  if (__KV_DIAGNOSTICS__) claim('buildHome');
   const head = document.querySelector('.kv-pagehead');
   buildQuickActions(contentArea(), head);
   compactList(DAR_ID, darRow);

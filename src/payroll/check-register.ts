@@ -1,5 +1,6 @@
 import { iconLabel } from '../core/font-icon';
 import { cellsOf } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { QA_ICON } from '../home/qa-icon';
 import { pressAfterClosing } from '../lists/after-closing';
@@ -31,10 +32,18 @@ function moveHistoryPrint(card: Element): void {
 /** The cheque history as a counted feed with a details sheet; the writer keeps its form. */
 export function buildCheckRegister(): void {
   if (page() !== 'checkregister') return;
+  if (__KV_DIAGNOSTICS__) claim('buildCheckRegister');
   document.documentElement.classList.add('kvapp-viewer');
   const history = document.getElementById('historydata');
   const card = history?.closest('.kv-card');
-  if (!history || !card || card.querySelector('.kvapp-count')) return;
+  if (!history || !card || card.querySelector('.kvapp-count')) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildCheckRegister', {
+        '#historydata': history,
+        'a .kv-card around #historydata': !history || card,
+      });
+    return;
+  }
   const refresh = document.getElementById('refresh');
   if (refresh) {
     refresh.innerHTML = iconLabel('search', ' Show results');

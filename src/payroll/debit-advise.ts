@@ -1,4 +1,5 @@
 import { cellsOf, initialsOf, moneyFmt, moneyNum } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { esc } from '../core/text';
 import { feedItem } from '../lists/feed-item';
@@ -65,10 +66,18 @@ export function postingHtml(posting: Posting): string {
 /** The cash card posting also as a list led by its total; the site's table prints as before. */
 export function buildDebitAdvise(): void {
   if (page() !== 'debitadvise') return;
+  if (__KV_DIAGNOSTICS__) claim('buildDebitAdvise');
   const body = document.getElementById('tblPaydata');
   const table = body?.closest('table');
-  if (!body || !table || !document.getElementById('toprint') || document.querySelector('.kvapp-daposting'))
+  if (!body || !table || !document.getElementById('toprint') || document.querySelector('.kvapp-daposting')) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildDebitAdvise', {
+        '#tblPaydata': body,
+        'a table around #tblPaydata': !body || table,
+        '#toprint': document.getElementById('toprint'),
+      });
     return;
+  }
   const list = document.createElement('div');
   list.className = 'kvapp-daposting';
   table.before(list);

@@ -1,5 +1,6 @@
 import { haptic } from '../core/bridge';
 import { cellsOf } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { pressAfterClosing } from '../lists/after-closing';
 import { compactList } from '../lists/compact-list';
@@ -66,7 +67,11 @@ export function buildDebitSettings(): void {
   if (page() !== 'maintenance' || !location.search.includes('debitsetting')) return;
   document.documentElement.classList.add('kvapp-p-debitsetting');
   const contacts = document.getElementById('tblBank');
-  if (!contacts) return;
+  if (!contacts) {
+    if (__KV_DIAGNOSTICS__) missing('buildDebitSettings', { '#tblBank': contacts });
+    return;
+  }
+  if (__KV_DIAGNOSTICS__) claim('buildDebitSettings');
   compactList(contacts, (cells) => contactCard(contactOf(cells)), {
     limit: 0,
     tap: true,

@@ -2,6 +2,7 @@ import { afterPaint } from '../core/after-paint';
 import { haptic } from '../core/bridge';
 import { setIconLabel } from '../core/font-icon';
 import { cellsOf } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { esc } from '../core/text';
 import { showDetail } from '../lists/detail-sheet';
@@ -32,8 +33,20 @@ function findPage(): PayrollPage | undefined {
   const table = document.getElementById('reportview');
   const viewButton = document.getElementById('btnview');
   const summaryButton = document.querySelector<HTMLElement>('.btnviewrp');
-  if (!(date instanceof HTMLInputElement) || !(table instanceof HTMLTableElement)) return undefined;
-  if (!viewButton || !summaryButton) return undefined;
+  if (!(date instanceof HTMLInputElement) || !(table instanceof HTMLTableElement)) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildPayroll', {
+        'input#pdate': date instanceof HTMLInputElement,
+        'table#reportview': table instanceof HTMLTableElement,
+        '#btnview': viewButton,
+        '.btnviewrp': summaryButton,
+      });
+    return undefined;
+  }
+  if (!viewButton || !summaryButton) {
+    if (__KV_DIAGNOSTICS__) missing('buildPayroll', { '#btnview': viewButton, '.btnviewrp': summaryButton });
+    return undefined;
+  }
   return { date, table, viewButton, summaryButton };
 }
 
@@ -116,6 +129,7 @@ const bodyRows = (table: HTMLTableElement): string[][] =>
 /** Turns the payroll page into its phone screen; the site's scripts keep doing the work. */
 export function buildPayroll(): void {
   if (page() !== 'payroll' || document.querySelector('.kvapp-pr')) return;
+  if (__KV_DIAGNOSTICS__) claim('buildPayroll');
   const site = findPage();
   if (!site) return;
   const filter = document.querySelector<HTMLSelectElement>('select.payrolfilater');

@@ -1,4 +1,5 @@
 import { DOT } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { detailList } from '../lists/detail-body';
 import { afterQuiet, watchSubtree } from './after-quiet';
@@ -67,10 +68,14 @@ function reachPapers(): void {
  */
 export function buildPayslip(): void {
   if (page() !== 'payslip' || document.querySelector('.kvapp-slip')) return;
+  if (__KV_DIAGNOSTICS__) claim('buildPayslip');
   reachPapers();
   const section = document.getElementById('be');
   const paper = section?.querySelector('.ps-doc');
-  if (!section || !paper) return;
+  if (!section || !paper) {
+    if (__KV_DIAGNOSTICS__) missing('buildPayslip', { '#be': section, '#be .ps-doc': !section || paper });
+    return;
+  }
   const toggle = foldPaper(paper);
   const summary = document.createElement('div');
   summary.className = 'kvapp-slip';

@@ -1,5 +1,6 @@
 import { haptic } from '../core/bridge';
 import { cellsOf } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { esc } from '../core/text';
 import { strokeIcon } from '../lists/feed-item';
 import { REPORT_ICON } from '../reports/report-icon';
@@ -62,7 +63,15 @@ function onRemove(family: FamilyList, event: Event): void {
 export function buildEnrollFamily(): void {
   const table = document.querySelector('.tbl-relationship');
   const body = table instanceof HTMLTableElement ? table.tBodies[0] : undefined;
-  if (!table || !body || document.querySelector(`.${FAMILY_LIST_CLASS}`)) return;
+  if (!table || !body || document.querySelector(`.${FAMILY_LIST_CLASS}`)) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildEnrollFamily', {
+        'table.tbl-relationship': table,
+        'a body in table.tbl-relationship': !table || body,
+      });
+    return;
+  }
+  if (__KV_DIAGNOSTICS__) claim('buildEnrollFamily');
   const list = document.createElement('div');
   list.className = FAMILY_LIST_CLASS;
   table.after(list);

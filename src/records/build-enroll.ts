@@ -1,4 +1,5 @@
 import { haptic } from '../core/bridge';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { buildEnrollFamily } from './build-enroll-family';
 import { addPhotoButton } from './photo-button';
@@ -157,9 +158,18 @@ function watchStrip(wizard: Wizard): void {
  */
 export function buildEnroll(): void {
   if (page() !== 'newemployee') return;
+  if (__KV_DIAGNOSTICS__) claim('buildEnroll');
   const strip = document.querySelector('.ne-steps');
   const save = document.getElementById('submit-form');
-  if (!strip || !save || !strip.querySelector('.ne-step') || !document.body) return;
+  if (!strip || !save || !strip.querySelector('.ne-step') || !document.body) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildEnroll', {
+        '.ne-steps': strip,
+        '#submit-form': save,
+        '.ne-step': !strip || strip.querySelector('.ne-step'),
+      });
+    return;
+  }
   if (document.querySelector(`.${STEP_INFO_CLASS}`)) return;
   const wizard: Wizard = { strip, save, ...addStepInfo(strip), ...addWizBar() };
   wizard.back.addEventListener('click', () => goBack(wizard));

@@ -1,6 +1,7 @@
 import { haptic, shellPlugin, toast } from '../core/bridge';
 import { fontIcon } from '../core/font-icon';
 import { cellsOf } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { nativePrint } from '../reports/native-print';
 import { familyFileName } from './family-file-name';
@@ -132,10 +133,19 @@ function loadEveryone(picker: HTMLSelectElement): void {
  */
 export function buildFamilyDetails(): void {
   if (page() !== 'familydetails') return;
+  if (__KV_DIAGNOSTICS__) claim('buildFamilyDetails');
   const results = document.getElementById('darviewer');
   const picker = document.getElementById('empfdet');
   const block = document.getElementById('table-container');
-  if (!results || !(picker instanceof HTMLSelectElement) || !block) return;
+  if (!results || !(picker instanceof HTMLSelectElement) || !block) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildFamilyDetails', {
+        '#darviewer': results,
+        'select#empfdet': picker instanceof HTMLSelectElement,
+        '#table-container': block,
+      });
+    return;
+  }
   if (document.querySelector(`.${FAMILY_CARD_CLASS}`)) return;
   const { acts, ...parts } = buildCard(picker, block);
   const view: FamilyDetails = { results, picker, ...parts };

@@ -1,4 +1,5 @@
 import { initialsOf } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { compactList } from '../lists/compact-list';
 import { appConfirm } from '../reports/app-confirm';
@@ -54,7 +55,14 @@ function confirmApprove(event: Event): void {
 function buildReviewedFeed(): void {
   const table = document.querySelector('.pr-hist');
   const body = table instanceof HTMLTableElement ? table.tBodies[0] : undefined;
-  if (!body) return;
+  if (!body) {
+    if (__KV_DIAGNOSTICS__)
+      missing('buildProfileRequests', {
+        'table.pr-hist': table instanceof HTMLTableElement,
+        'a body in table.pr-hist': !(table instanceof HTMLTableElement),
+      });
+    return;
+  }
   compactList(body, (cells) => reviewedItem(cells), { limit: REVIEWED_LIMIT, cls: 'kvapp-hist kvapp-prh' });
 }
 
@@ -63,6 +71,7 @@ let guarding = false;
 /** Request cards that read well on a phone, a question before Approve, and the reviewed requests as a feed. */
 export function buildProfileRequests(): void {
   if (page() !== 'profilerequests') return;
+  if (__KV_DIAGNOSTICS__) claim('buildProfileRequests');
   document.querySelectorAll('.pr-card').forEach(dressCard);
   if (!guarding) {
     guarding = true;

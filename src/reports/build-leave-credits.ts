@@ -1,4 +1,5 @@
 import { haptic } from '../core/bridge';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { QA_ICON } from '../home/qa-icon';
 import { compactList, type FeedElement } from '../lists/compact-list';
@@ -37,8 +38,15 @@ function watchPencils(list: FeedElement): void {
 export function buildLeaveCredits(): void {
   const table = document.getElementById('lctab');
   const body = table instanceof HTMLTableElement ? table.tBodies[0] : undefined;
-  if (page() !== 'leavecredit' || !(table instanceof HTMLTableElement) || !body || alreadyBuilt(table))
+  if (page() !== 'leavecredit' || !(table instanceof HTMLTableElement) || !body || alreadyBuilt(table)) {
+    if (__KV_DIAGNOSTICS__ && page() === 'leavecredit')
+      missing('buildLeaveCredits', {
+        'table#lctab': table instanceof HTMLTableElement,
+        'a body in table#lctab': !(table instanceof HTMLTableElement) || body,
+      });
     return;
+  }
+  if (__KV_DIAGNOSTICS__) claim('buildLeaveCredits');
   document.documentElement.classList.add(VIEWER_CLASS);
   const block = document.getElementById('lcprint-btn')?.parentElement;
   const head = table.closest('.kv-card')?.querySelector('.kv-card__head');

@@ -1,5 +1,6 @@
 import { setIconLabel } from '../core/font-icon';
 import { cellsOf, oneLine } from '../core/format';
+import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { compactList, hiddenElementOf } from '../lists/compact-list';
 import { detailList } from '../lists/detail-body';
@@ -71,7 +72,15 @@ export function buildViewer(): void {
   const viewer = VIEWERS[page()];
   const table = resultsTable();
   const body = table?.tBodies[0];
-  if (!viewer || !table || !body || alreadyBuilt(table)) return;
+  if (!viewer || !table || !body || alreadyBuilt(table)) {
+    if (__KV_DIAGNOSTICS__ && viewer)
+      missing('buildViewer', {
+        'a .kv-content table with header cells': table,
+        'the results table body': !table || body,
+      });
+    return;
+  }
+  if (__KV_DIAGNOSTICS__) claim('buildViewer');
   document.documentElement.classList.add(VIEWER_CLASS);
   const card = cardOf(table);
   const form = card.querySelector('form');
