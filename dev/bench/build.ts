@@ -2,7 +2,7 @@
 // options, so that other work rebuilding public/ during a run changes nothing measured, and its
 // metafile and source map describe exactly the script that was measured.
 import { gzipSync } from 'node:zlib';
-import { type Metafile, buildSync } from 'esbuild';
+import { type BuildOptions, type Metafile, build } from 'esbuild';
 import { shellBuildOptions } from '../../scripts/build.mjs';
 import type { SourceMapV3 } from './source-map';
 
@@ -21,35 +21,54 @@ export interface ShellBuild {
 }
 
 let cached: ShellBuild | undefined;
+let cachedWithoutSheet: string | undefined;
 
-function outputText(files: ReadonlyArray<{ path: string; text: string }>, ending: string): string {
-  const file = files.find((f) => f.path.endsWith(ending));
+function outputText(
+  files: ReadonlyArray<{ path: string; text: string }> | undefined,
+  ending: string,
+): string {
+  const file = files?.find((f) => f.path.endsWith(ending));
   if (!file) throw new Error(`the shell's build wrote no ${ending}`);
   return file.text;
 }
 
-export function shellBuild(): ShellBuild {
-  if (cached) return cached;
-  const result = buildSync({ ...shellBuildOptions(), write: false, metafile: true });
-  const shipped = outputText(result.outputFiles, '.js');
+/** The build in memory: the shipped build takes a plugin, which only esbuild's asynchronous API runs. */
+async function buildInMemory(options: BuildOptions) {
+  return build({ ...(shellBuildOptions() as BuildOptions), write: false, ...options });
+}
+
+/** Builds the measured shell once, with and without its style sheet; the getters below read it. */
+export async function prepareShellBuild(): Promise<void> {
+  if (cached && cachedWithoutSheet !== undefined) return;
+  const full = await buildInMemory({ metafile: true });
+  const shipped = outputText(full.outputFiles, '.js');
+  const bare = await buildInMemory({
+    sourcemap: false,
+    define: {
+      ...(shellBuildOptions() as BuildOptions).define,
+      __KVAPP_CSS__: '""',
+      __KVAPP_CSS_PAGES__: '[]',
+      __KVAPP_CSS_AFTER_PAINT__: '[]',
+    },
+  });
   cached = {
     shipped,
     injected: `${shipped}\n//# sourceURL=${SHELL_URL}`,
-    map: JSON.parse(outputText(result.outputFiles, '.js.map')) as SourceMapV3,
-    metafile: result.metafile,
+    map: JSON.parse(outputText(full.outputFiles, '.js.map')) as SourceMapV3,
+    metafile: full.metafile!,
   };
+  cachedWithoutSheet = outputText(bare.outputFiles, '.js');
+}
+
+export function shellBuild(): ShellBuild {
+  if (!cached) throw new Error('prepareShellBuild() first');
   return cached;
 }
 
 /** The same script with an empty style sheet: what the code alone weighs. */
 export function scriptWithoutSheet(): string {
-  const result = buildSync({
-    ...shellBuildOptions(),
-    write: false,
-    sourcemap: false,
-    define: { __KVAPP_CSS__: '""', __KVAPP_CSS_PAGES__: '[]', __KVAPP_CSS_AFTER_PAINT__: '[]' },
-  });
-  return outputText(result.outputFiles, '.js');
+  if (cachedWithoutSheet === undefined) throw new Error('prepareShellBuild() first');
+  return cachedWithoutSheet;
 }
 
 export const gzipped = (text: string): number => gzipSync(text, { level: GZIP_LEVEL }).length;

@@ -46,6 +46,7 @@ import {
 } from './lists';
 import { CPU_SLOWDOWN, launchChromium } from './phone';
 import { type ResultRow, kb, markdownTable, ms, resultTable, spread, times, withResults } from './report';
+import { prepareShellBuild } from './build';
 import { type SizeFigures, measureSize } from './size';
 import {
   type AttributionRun,
@@ -401,8 +402,9 @@ async function listRows(browser: Browser, origin: string, runs: number): Promise
       value: `${count.renders}, ${count.passes}`,
       baseline: '',
       ratio: '',
-      budget: 'exactly 1, 1',
-      ok: count.renders === 1 && count.passes === 1,
+      // The table behind a feed is never seen, so no pass needs to mark it: none is right too.
+      budget: 'exactly 1, at most 1',
+      ok: count.renders === 1 && count.passes <= 1,
     })),
   ];
 }
@@ -451,6 +453,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const present = new Set((await loadPages()).keys());
+    await prepareShellBuild();
     const size = measureSize();
     const rows: ResultRow[] = [...sizeRows(size)];
     for (const page of START_PAGES.filter((p) => present.has(p.key))) {

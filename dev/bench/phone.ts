@@ -4,7 +4,7 @@ import { findChromium } from '../../scripts/find-chromium.mjs';
 import { UPDATE_CHECK_KEY } from '../../src/session/check-for-update';
 import { CHROMIUM_ARGS, PHONE } from '../phone-browser';
 import { repoPath } from '../server/files';
-import { shellBuild } from './build';
+import { prepareShellBuild, shellBuild } from './build';
 
 export { PHONE };
 /** A mid-range phone runs scripts about four times slower than a desktop core. */
@@ -117,6 +117,7 @@ const fileText = (path: string): string => readFileSync(repoPath(path), 'utf8');
 
 /** A fresh phone as in the browser tests: own cookies, 390×844 touch screen, container injected. */
 export async function openPhone(browser: Browser, options: PhoneOptions): Promise<BenchPhone> {
+  await prepareShellBuild();
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,

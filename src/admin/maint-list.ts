@@ -46,6 +46,10 @@ export function buildMaintList(
       count.textContent = countText(n, ITEM_WORDS);
       if (search && feed) applySearch(feed, search);
     },
+    // A long feed's later items arrive after the render: a query typed meanwhile must hide them too.
+    onSlice: () => {
+      if (search?.value.trim() && feed) applySearch(feed, search);
+    },
     empty: ['Nothing here yet', emptyText(add)],
     ownEmpty: true,
     cls: 'kvapp-hist kvapp-maintlist',

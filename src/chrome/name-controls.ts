@@ -5,6 +5,7 @@
  */
 
 import { page } from '../core/page';
+import { behindFeed } from '../lists/compact-list';
 
 const FIELD = 'input:not([type="hidden"]):not([type="button"]):not([type="submit"]), select, textarea';
 const PRESSABLE = 'button, a[href], [role="button"]';
@@ -103,6 +104,33 @@ export function nameControlsIn(root: ParentNode, fallback: string | null = null)
 }
 
 /**
+ * A table a feed stands in for is hidden for good, and its rows are only pressed through the
+ * feed: naming their controls (thousands on a 1,000-row page) is for nothing.
+ */
+function seenOutsideFeeds(root: ParentNode): (control: Element) => boolean {
+  const hidden = new Set<Element>();
+  root.querySelectorAll('table').forEach((table) => {
+    if (behindFeed(table)) hidden.add(table);
+  });
+  if (hidden.size === 0) return () => true;
+  return (control) => {
+    const table = control.closest('table');
+    return !table || !hidden.has(table);
+  };
+}
+
+/** As `nameControlsIn`, leaving out the rows of tables that feeds stand in for. */
+function nameSeenControlsIn(root: ParentNode): void {
+  const seen = seenOutsideFeeds(root);
+  root.querySelectorAll(PRESSABLE).forEach((control) => {
+    if (seen(control)) nameIconControl(control);
+  });
+  root.querySelectorAll(FIELD).forEach((field) => {
+    if (seen(field)) nameField(field, null);
+  });
+}
+
+/**
  * A table cell drawn as a card line: its column's name stands for a caption, with the row's
  * first cell to tell the rows apart ("Name of school, Primary").
  */
@@ -143,7 +171,7 @@ export function nameControls(): void {
   const content = document.querySelector('.kv-content');
   if (!content) return;
   nameUncaptioned();
-  nameControlsIn(content);
+  nameSeenControlsIn(content);
   content.querySelectorAll('[style*="overflow-y:auto"], [style*="overflow-y: auto"]').forEach(reachScroller);
   document.querySelectorAll('body > .modal').forEach((popup) => {
     nameDialog(popup);

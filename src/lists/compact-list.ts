@@ -1,3 +1,4 @@
+import { afterPaint } from '../core/after-paint';
 import { haptic } from '../core/bridge';
 import { cellsOf, plainCells } from '../core/format';
 import { svg } from '../core/icons';
@@ -10,6 +11,24 @@ export const HIDDEN_CLASS = 'kvapp-hidden';
 /** Rows shown while a feed is collapsed. */
 export const DEFAULT_LIMIT = 3;
 export const PLAIN_EMPTY_TEXT = 'Nothing here yet.';
+/**
+ * Items a render draws at once: more than an 844 px screen shows (an item is at least two lines
+ * tall), so the first frame looks finished. The rest follow in slices after paints.
+ */
+export const FIRST_SCREEN_ITEMS = 24;
+/**
+ * The drawing one task may start (ms at the phone's speed): with the chunk that crosses it and
+ * the parse of its markup, a slice stays within 8 ms, far below a long task (50 ms).
+ */
+const SLICE_MS = 4;
+/** Items drawn (and parsed) between two looks at the clock: about 1 ms of a notification's. */
+const ITEMS_PER_CLOCK_READ = 4;
+/**
+ * How long the slices wait after a touch or a key (ms): the frames that answer it (a popup,
+ * a scroll, a sheet) get the main thread to themselves instead of sharing it with a slice.
+ */
+const INPUT_QUIET_MS = 200;
+const INPUTS = ['pointerdown', 'touchstart', 'touchmove', 'keydown', 'wheel'] as const;
 
 /** Markup of one feed item from a data row's cell texts and the row itself. */
 export type RowRenderer = (cells: string[], row: HTMLTableRowElement) => string;
@@ -33,6 +52,8 @@ export interface CompactListOptions {
   readonly cls?: string;
   /** The page rewrites the whole table: watch it all and take its body afresh on every render. */
   readonly live?: boolean;
+  /** Called after each later slice of a long render, with the position of its first new item. */
+  readonly onSlice?: (from: number) => void;
 }
 
 /** The list element: its children are the items, and `__rows` the site rows behind them. */
@@ -77,11 +98,20 @@ function emptyState(feed: Feed): string {
   return `<div class="kvapp-empty">${icon}<b>${esc(empty[0])}</b>${message ? `<p>${esc(message)}</p>` : ''}</div>`;
 }
 
-/** Items whose row has nothing safe to press stop looking tappable. */
-function markUntappable(feed: Feed): void {
-  Array.from(feed.list.children).forEach((item, index) => {
+/** The table's feed has been built and hides it: its rows are never seen. */
+export function behindFeed(table: HTMLTableElement): boolean {
+  return (
+    (table as MarkedTable).__kvappList === true && hiddenElementOf(table).classList.contains(HIDDEN_CLASS)
+  );
+}
+
+/** Items from `from` on whose row has nothing safe to press stop looking tappable. */
+function markUntappable(feed: Feed, from: number): void {
+  const items = feed.list.children;
+  for (let index = from; index < items.length; index += 1) {
+    const item = items[index]!;
     const row = feed.list.__rows?.[index];
-    if (safeAction(row)) return;
+    if (safeAction(row)) continue;
     item.removeAttribute('role');
     item.removeAttribute('tabindex');
     item.classList.remove('is-tap');
@@ -89,7 +119,7 @@ function markUntappable(feed: Feed): void {
     body?.removeAttribute('role');
     body?.removeAttribute('tabindex');
     item.querySelectorAll('.chev').forEach((chevron) => chevron.remove());
-  });
+  }
 }
 
 function setMore(feed: Feed, count: number): void {
@@ -104,7 +134,81 @@ function limitOf(options: CompactListOptions): number {
   return Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : 0;
 }
 
+/** Feeds with items left to draw, and the position of each one's next item. */
+const slicing = new Map<Feed, number>();
+let sliceQueued = false;
+let lastInput = -Infinity;
+let listening = false;
+
+const now = (): number => (typeof performance === 'object' ? performance.now() : Date.now());
+
+function listenForInput(): void {
+  if (listening) return;
+  listening = true;
+  const note = (): void => {
+    lastInput = now();
+  };
+  for (const type of INPUTS) document.addEventListener(type, note, { capture: true, passive: true });
+}
+
+/** The markup of the items of `feed`'s rows from `from` to before `until`. */
+function itemsMarkup(feed: Feed, from: number, until: number): string {
+  const rows = feed.list.__rows ?? [];
+  // The feed hides its table, so every row lies in a hidden element: one look for all of them.
+  const textsOf = feed.body.closest(`.${HIDDEN_CLASS}`) ? plainCells : cellsOf;
+  let html = '';
+  for (let index = from; index < until; index += 1) html += feed.render(textsOf(rows[index]!), rows[index]!);
+  return html;
+}
+
+/** Appends `feed`'s items from `from` on until the clock reaches `end`; returns where it stopped. */
+function drawSliceOf(feed: Feed, from: number, end: number): number {
+  const total = feed.list.__rows?.length ?? 0;
+  let next = from;
+  // The clock is read after each chunk is parsed in, so the parse counts against the budget too.
+  const untappable = feed.options.tap && !feed.options.onTap;
+  while (next < total) {
+    const stop = Math.min(total, next + ITEMS_PER_CLOCK_READ);
+    feed.list.insertAdjacentHTML('beforeend', itemsMarkup(feed, next, stop));
+    if (untappable) markUntappable(feed, next);
+    next = stop;
+    if (now() >= end) break;
+  }
+  return next;
+}
+
+/** One slice for every feed still drawing, within one budget, then the rest after the next paint. */
+function drawSlice(): void {
+  sliceQueued = false;
+  const start = now();
+  if (start - lastInput < INPUT_QUIET_MS) {
+    queueSlice();
+    return;
+  }
+  const end = start + SLICE_MS;
+  for (const [feed, from] of Array.from(slicing)) {
+    // A feed drawn afresh meanwhile (by another feed's callback) has slices of its own.
+    if (slicing.get(feed) !== from) continue;
+    // Out of the map while drawing: a renderer that throws stops its feed's slices, not all.
+    slicing.delete(feed);
+    const total = feed.list.__rows?.length ?? 0;
+    const next = feed.list.isConnected ? drawSliceOf(feed, from, end) : total;
+    if (next < total) slicing.set(feed, next);
+    if (next > from) feed.options.onSlice?.(from);
+    if (now() >= end) break;
+  }
+  queueSlice();
+}
+
+function queueSlice(): void {
+  if (sliceQueued || slicing.size === 0) return;
+  sliceQueued = true;
+  afterPaint(drawSlice);
+}
+
 function renderFeed(feed: Feed): void {
+  // A new render replaces whatever the last one had still to draw.
+  slicing.delete(feed);
   if (feed.options.live) feed.body = feed.table.tBodies[0] ?? feed.body;
   const rows = dataRows(feed.body);
   if (rows.length === 0) {
@@ -114,11 +218,16 @@ function renderFeed(feed: Feed): void {
   } else {
     const limit = limitOf(feed.options);
     const shown = feed.expanded || limit === 0 ? rows : rows.slice(0, limit);
-    // The feed hides its table, so every row lies in a hidden element: one look for all of them.
-    const textsOf = feed.body.closest(`.${HIDDEN_CLASS}`) ? plainCells : cellsOf;
-    feed.list.innerHTML = shown.map((row) => feed.render(textsOf(row), row)).join('');
+    // Every row is behind an item from now on, even those a later slice draws.
     feed.list.__rows = shown;
-    if (feed.options.tap && !feed.options.onTap) markUntappable(feed);
+    const first = Math.min(shown.length, FIRST_SCREEN_ITEMS);
+    feed.list.innerHTML = itemsMarkup(feed, 0, first);
+    if (feed.options.tap && !feed.options.onTap) markUntappable(feed, 0);
+    if (first < shown.length) {
+      listenForInput();
+      slicing.set(feed, first);
+      queueSlice();
+    }
     setMore(feed, rows.length);
   }
   feed.options.onRender?.(rows.length);

@@ -5,6 +5,7 @@
  */
 
 import { nameCellControls } from '../chrome/name-controls';
+import { behindFeed } from './compact-list';
 
 export const LIST_CLASS = 'kvapp-list';
 export const FULL_ROW_CLASS = 'kvapp-full';
@@ -80,6 +81,8 @@ export type RowsLeft = ReadonlyMap<HTMLTableSectionElement, { readonly next: num
 
 /** Marks one table when it is a data table; returns without a change otherwise. */
 export function listifyTable(table: HTMLTableElement, left?: RowsLeft): void {
+  // A feed stands in for the table and hides it: marking its rows (1,000 on some pages) is for nothing.
+  if (behindFeed(table)) return;
   const labels = listLabels(table);
   if (!labels) return;
   const bodies = table.tBodies;

@@ -1,4 +1,5 @@
 import { afterPaint } from '../core/after-paint';
+import { FEED_CLASS, behindFeed } from './compact-list';
 import { contentTables, listLabels, listifyTables, markRow } from './listify-tables';
 import { nextFrame } from './next-frame';
 import { watchRowPopouts } from './row-popouts';
@@ -32,7 +33,9 @@ function markSlice(): void {
   let marked = 0;
   for (const [body, slice] of slicing) {
     const rows = body.rows;
-    while (body.isConnected && slice.next < rows.length) {
+    const table = body.parentElement;
+    const hidden = table instanceof HTMLTableElement && behindFeed(table);
+    while (!hidden && body.isConnected && slice.next < rows.length) {
       markRow(rows[slice.next]!, slice.labels);
       slice.next += 1;
       marked += 1;
@@ -55,7 +58,7 @@ function firstPass(): void {
   const wasSlicing = slicing.size > 0;
   let atOnce = FIRST_SCREEN_ROWS;
   for (const table of contentTables()) {
-    const labels = listLabels(table);
+    const labels = behindFeed(table) ? undefined : listLabels(table);
     if (!labels) continue;
     for (const body of Array.from(table.tBodies)) {
       if (slicing.has(body)) continue;
@@ -80,11 +83,22 @@ function takeBackChanged(records: readonly MutationRecord[]): void {
 }
 
 /**
+ * The shell's own feeds hold no site table: the items a render or a slice puts in them must not
+ * set off a pass over the tables. A site change is a record outside them, and is met first.
+ */
+function inShellFeed(record: MutationRecord): boolean {
+  const target = record.target;
+  const element = target instanceof Element ? target : target.parentElement;
+  return Boolean(element?.closest(`.${FEED_CLASS}`));
+}
+
+/**
  * A pass after changes. Rows the slices have still to reach are theirs, unless the site changed
  * their body: marking them here would turn the first frame after start-up (when the page
  * builders add their feeds) into the long task the slicing avoids.
  */
 function queuePass(records: readonly MutationRecord[]): void {
+  if (records.every(inShellFeed)) return;
   if (slicing.size > 0) takeBackChanged(records);
   if (passQueued) return;
   passQueued = true;

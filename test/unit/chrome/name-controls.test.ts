@@ -5,6 +5,7 @@ import {
   nameControlsIn,
   nameDialog,
 } from '../../../src/chrome/name-controls';
+import { compactList } from '../../../src/lists/compact-list';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -81,6 +82,16 @@ describe('nameDialog', () => {
 });
 
 describe('nameControls', () => {
+  it('leaves the rows of a table a feed stands in for, and names what is still in view', () => {
+    document.body.innerHTML = `<main class="kv-content"><div class="kv-tablewrap"><table><thead><tr><th>Name</th><th>Status</th></tr></thead>
+      <tbody id="hist"><tr><td>Ann</td><td><button id="hidden"><i class="fa fa-trash"></i></button></td></tr></tbody></table></div>
+      <button id="seen"><i class="fa fa-trash"></i></button></main>`;
+    compactList('hist', (cells) => `<div>${cells[0]}</div>`);
+    nameControls();
+    expect(nameOf(document.getElementById('seen')!)).toBe('Delete');
+    expect(nameOf(document.getElementById('hidden')!)).toBeNull();
+  });
+
   it('names the page’s uncaptioned fields by id and makes a scrolling box reachable', () => {
     history.replaceState(null, '', '/coe.php');
     document.body.innerHTML = `<main class="kv-content"><select id="coePurpose"></select>

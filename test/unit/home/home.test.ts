@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildHome } from '../../../src/home/home';
 import { homeHeader } from '../../../src/home/home-header';
 import { buildNotifications } from '../../../src/home/notifications';
@@ -194,7 +194,11 @@ describe('buildNotifications', () => {
 
   it('shows every notification as a card with its kind, cleaned details, status pill and time', () => {
     notificationsPage(Array.from({ length: 50 }, (_, i) => row(i ? 'OT Request' : '', 'Released')));
+    vi.useFakeTimers();
     buildNotifications();
+    // Items past the first screen follow in later tasks.
+    vi.runAllTimers();
+    vi.useRealTimers();
     const items = document.querySelectorAll('.kvapp-clist > .kvapp-ntf');
     expect(items).toHaveLength(50);
     expect(document.querySelector('.kvapp-more')?.classList.contains('kvapp-hidden')).toBe(true);

@@ -72,7 +72,11 @@ describe('compactList rendering', () => {
     ['no limit on fifty rows', 50, 0, 50],
     ['a limit of five', 7, 5, 5],
   ])('shows %s without a needless more button', (_case, count, limit, shown) => {
+    vi.useFakeTimers();
     const { list, more } = feed(rowsNamed(count), { limit });
+    // Items past the first screen follow in later tasks.
+    vi.runAllTimers();
+    vi.useRealTimers();
     expect(list?.children).toHaveLength(shown);
     expect(moreShown(more)).toBe(count > shown);
   });
