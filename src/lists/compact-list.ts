@@ -186,18 +186,22 @@ function drawSlice(): void {
     return;
   }
   const end = start + SLICE_MS;
-  for (const [feed, from] of Array.from(slicing)) {
-    // A feed drawn afresh meanwhile (by another feed's callback) has slices of its own.
-    if (slicing.get(feed) !== from) continue;
-    // Out of the map while drawing: a renderer that throws stops its feed's slices, not all.
-    slicing.delete(feed);
-    const total = feed.list.__rows?.length ?? 0;
-    const next = feed.list.isConnected ? drawSliceOf(feed, from, end) : total;
-    if (next < total) slicing.set(feed, next);
-    if (next > from) feed.options.onSlice?.(from);
-    if (now() >= end) break;
+  try {
+    for (const [feed, from] of Array.from(slicing)) {
+      // A feed drawn afresh meanwhile (by another feed's callback) has slices of its own.
+      if (slicing.get(feed) !== from) continue;
+      // Out of the map while drawing: a renderer that throws stops its feed's slices, not all.
+      slicing.delete(feed);
+      const total = feed.list.__rows?.length ?? 0;
+      const next = feed.list.isConnected ? drawSliceOf(feed, from, end) : total;
+      if (next < total) slicing.set(feed, next);
+      if (next > from) feed.options.onSlice?.(from);
+      if (now() >= end) break;
+    }
+  } finally {
+    // The other feeds go on after the paint, whatever one of them threw.
+    queueSlice();
   }
-  queueSlice();
 }
 
 function queueSlice(): void {

@@ -54,6 +54,26 @@ afterEach(() => {
 });
 
 describe('a long feed drawn in slices', () => {
+  it('goes on with the other feeds when one feed’s drawing of a late item fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rows = named(ROWS, 'Row');
+    document.body.innerHTML = `<main class="kv-content">
+      <div class="kv-card"><table class="table"><thead><tr><th>Name</th><th>Status</th><th></th></tr></thead><tbody id="bad">${rows.join('')}</tbody></table></div>
+      <div class="kv-card"><table class="table"><thead><tr><th>Name</th><th>Status</th><th></th></tr></thead><tbody id="good">${rows.join('')}</tbody></table></div></main>`;
+    const { compactList, FIRST_SCREEN_ITEMS } = await import('../../../src/lists/compact-list');
+    const failing = (cells: string[], row: HTMLTableRowElement): string => {
+      if (row.rowIndex > FIRST_SCREEN_ITEMS + 2) throw new Error('a row the renderer cannot read');
+      return item(cells);
+    };
+    compactList('bad', failing, { limit: 0 });
+    compactList('good', item, { limit: 0 });
+    const [bad, good] = Array.from(document.querySelectorAll<FeedElement>('.kvapp-clist'));
+    await paintAll();
+    expect(good!.children).toHaveLength(ROWS);
+    expect(bad!.children.length).toBeLessThan(ROWS);
+    expect(warn).toHaveBeenCalled();
+  });
+
   it('draws the first screen at once, keeps every row behind it, and the rest in later tasks', async () => {
     const { list, firstScreen } = await longFeed(named(ROWS, 'Row'));
     expect(list.children).toHaveLength(firstScreen);
