@@ -15,7 +15,8 @@ import { galleryScreens } from '../shots/screens';
 import { axeVersion, runAxe } from './axe';
 import type { Violation } from './findings';
 import { openPhone, launchChromium } from './phone';
-import { settleScreen, watchRequests } from './settle';
+import { trackRequests } from '../../test/browser/support/request-count';
+import { settleScreen } from './settle';
 import { type PageResult, a11yTable, exemptLine } from './table';
 
 const DOC = 'docs/accessibility.md';
@@ -30,7 +31,7 @@ interface Measured {
 async function measure(browser: Browser, origin: string, path: string, shell: boolean): Promise<Measured> {
   const { context, page, errors } = await openPhone(browser, origin, shell);
   try {
-    watchRequests(page);
+    trackRequests(page);
     const response = await page.goto(path);
     if (!response?.ok()) throw new Error(`${path} answered ${response?.status() ?? 'nothing'}`);
     await settleScreen(page, shell);

@@ -1,43 +1,12 @@
 // Waits until a screen is at rest before it is measured: its requests answered and drawn, the
 // shell's work after the first paint done, its fonts in and its sheets done sliding. Each wait
 // is for a state of the page, never a length of time, so a busy machine only makes it slower.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { noRequestOpen, requestCount } from '../../test/browser/support/request-count';
 import { afterPaintDone } from '../../test/browser/support/waits';
 
 /** Longest a screen may take to come to rest, in ms. */
 const REST_LIMIT_MS = 30_000;
-/** How often the open requests are counted while waiting for them, in ms. */
-const REQUEST_POLL_MS = 10;
-
-interface Requests {
-  started: number;
-  open: number;
-}
-
-const requestsOf = new WeakMap<Page, Requests>();
-
-/** Counts the page's requests from now on; call before it loads what is to be measured. */
-export function watchRequests(page: Page): void {
-  if (requestsOf.has(page)) return;
-  const requests: Requests = { started: 0, open: 0 };
-  requestsOf.set(page, requests);
-  const over = new WeakSet<Request>();
-  const ended = (request: Request): void => {
-    if (over.has(request)) return;
-    over.add(request);
-    requests.open -= 1;
-  };
-  page.on('request', () => {
-    requests.started += 1;
-    requests.open += 1;
-  });
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  // A fetch is answered with its head: the browser may leave a body nobody reads unfinished.
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'fetch') ended(response.request());
-  });
-}
 
 /** After the frame in which the page queued deferred work, and the tasks that run it. */
 const frameAndTasks = (page: Page): Promise<void> =>
@@ -45,17 +14,9 @@ const frameAndTasks = (page: Page): Promise<void> =>
     () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0))),
   );
 
-async function noRequestOpen(requests: Requests, until: number): Promise<void> {
-  while (requests.open > 0) {
-    if (Date.now() > until) throw new Error(`${requests.open} requests of the page never ended`);
-    await new Promise((resolve) => setTimeout(resolve, REQUEST_POLL_MS));
-  }
-}
-
 /** Every request answered and handled, and none started by the handlers. */
 async function requestsDone(page: Page): Promise<void> {
-  watchRequests(page);
-  const requests = requestsOf.get(page)!;
+  const requests = requestCount(page);
   const until = Date.now() + REST_LIMIT_MS;
   for (;;) {
     await frameAndTasks(page);

@@ -4,12 +4,15 @@
  * record of everything that went wrong in a page.
  */
 import { readdirSync } from 'node:fs';
-import type { BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll } from 'vitest';
 import type { DevConfig } from '../../../dev/container/config';
 import { repoPath } from '../../../dev/server/files';
 import { origin, phone, shellScript } from './phone';
-import { REQUESTS_SEEN_PATH, nextFrame, requestsSeen, tasksRan } from './waits';
+import { noRequestOpen, requestCount, trackRequests } from './request-count';
+import { nextFrame, requestsSeen, tasksRan } from './waits';
+
+export { trackRequests };
 
 /** Names the shell's frames in error stacks, to tell its faults from the site's. */
 export const SHELL_SOURCE = 'kvapp-shell-under-test.js';
@@ -192,50 +195,6 @@ export async function attackedPhone(attack: Attack, options: AttackOptions = {})
  */
 export const MENU_TAB = 'body:has(.kv-sidebar) #kvapp-tabs [data-tab="menu"]';
 
-/** The page's requests: how many it started, and how many have not ended yet. */
-interface Requests {
-  started: number;
-  open: number;
-}
-
-const requestsOf = new WeakMap<Page, Requests>();
-
-/**
- * Counts the requests of `page` from now on, for `settle`. The phones of this file count from
- * their first page on; call it for another page before it loads.
- */
-export function trackRequests(page: Page): void {
-  if (requestsOf.has(page)) return;
-  const requests: Requests = { started: 0, open: 0 };
-  requestsOf.set(page, requests);
-  const counted = (request: Request): boolean => !request.url().includes(REQUESTS_SEEN_PATH);
-  const over = new WeakSet<Request>();
-  const ended = (request: Request): void => {
-    if (!counted(request) || over.has(request)) return;
-    over.add(request);
-    requests.open -= 1;
-  };
-  page.on('request', (request) => {
-    if (!counted(request)) return;
-    requests.started += 1;
-    requests.open += 1;
-  });
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  // A fetch is answered with its head: the browser may leave a body nobody reads unfinished.
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'fetch') ended(response.request());
-  });
-}
-
-async function noRequestOpen(requests: Requests): Promise<void> {
-  const until = Date.now() + 30_000;
-  while (requests.open > 0) {
-    if (Date.now() > until) throw new Error(`${requests.open} requests of the page never ended`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /**
  * The page has come to rest: loaded, the shell's work after the first paint done (when the
  * shell is there), every request the page started answered and handled without starting
@@ -243,8 +202,7 @@ async function noRequestOpen(requests: Requests): Promise<void> {
  */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('load');
-  trackRequests(page);
-  const requests = requestsOf.get(page)!;
+  const requests = requestCount(page);
   const until = Date.now() + 30_000;
   for (;;) {
     if (Date.now() > until) throw new Error('the page kept starting requests for 30 s');
@@ -254,7 +212,7 @@ export async function settle(page: Page): Promise<void> {
         new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0))),
     );
     await requestsSeen(page);
-    await noRequestOpen(requests);
+    await noRequestOpen(requests, Date.now() + 30_000);
     const started = requests.started;
     // the answers' handlers have run; did they ask for more?
     await tasksRan(page);

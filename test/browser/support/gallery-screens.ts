@@ -3,7 +3,8 @@
  * opened on a fresh phone with the shell and brought to rest, for tests that look at each.
  */
 import type { BrowserContext, Page } from 'playwright-core';
-import { settleScreen, watchRequests } from '../../../dev/a11y/settle';
+import { settleScreen } from '../../../dev/a11y/settle';
+import { trackRequests } from './request-count';
 import { type GalleryScreen, galleryScreens, playScreen, screenName } from '../../../dev/shots/screens';
 import { RECORDS_DAY } from './days';
 import { phone } from './phone';
@@ -39,7 +40,7 @@ export interface OpenScreen {
 export async function openScreen(screen: GalleryScreen): Promise<OpenScreen> {
   const { context, page } = await phone({ clock: RECORDS_DAY });
   try {
-    watchRequests(page);
+    trackRequests(page);
     await page.goto(screen.path);
     await settleScreen(page, true);
     const reached = await playScreen(page, screen, FIND_MS);
