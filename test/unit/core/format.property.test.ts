@@ -164,7 +164,10 @@ describe('money round trip', () => {
     fc.assert(
       fc.property(fc.double({ min: -1e12, max: 1e12, noNaN: true }), (n) => {
         const back = moneyNum(moneyFmt(n));
-        expect(Math.abs(back - n)).toBeLessThanOrEqual(0.005 + 1e-9);
+        // Half a cent, and the rounding of doubles as large as n: an amount of 10^11 pesos is
+        // held only to about 3·10^-5, so its half cent is never exact.
+        const slack = Math.max(1e-9, 2 * Math.abs(n) * Number.EPSILON);
+        expect(Math.abs(back - n)).toBeLessThanOrEqual(0.005 + slack);
         expect(
           Number.isInteger(Math.round(back * 100)) && Math.abs(back * 100 - Math.round(back * 100)),
         ).toBeLessThan(1e-3);
