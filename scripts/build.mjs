@@ -5,6 +5,8 @@
 //                the site the phone app opens (default: the preview on this machine)
 import { build } from 'esbuild';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { basename } from 'node:path';
+import { minify } from 'terser';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { TARGET, styleDefines } from './css.mjs';
 
@@ -101,13 +103,57 @@ export function shellBuildOptions({ diagnostics = false } = {}) {
   };
 }
 
+/**
+ * terser over esbuild's output: it inlines the functions and constants used once across modules
+ * (the start-up tables name a builder each) and drops what that leaves unused, which esbuild
+ * does not; about 7 % off the gzipped script. No unsafe transforms: the site's libraries call
+ * the shell's handlers with `this`, and some reads of layout are there for their side effect.
+ */
+export const SECOND_PASS = {
+  ecma: 2020,
+  compress: { ecma: 2020, passes: 3 },
+  mangle: true,
+  format: { comments: false },
+};
+
+const MAP_COMMENT = /\n?\/\/# sourceMappingURL=\S*\s*$/;
+
+/**
+ * The shell as the phone gets it, in memory: esbuild's bundle with `options`, then the second
+ * pass, the source map carried through both. `{ code, map, metafile }`; `map` is the map's text
+ * (undefined without `sourcemap`); the metafile's byte counts are esbuild's, before the pass.
+ */
+export async function shellOutput(options = shellBuildOptions()) {
+  const result = await build({ ...options, write: false });
+  const file = (ending) => result.outputFiles.find((f) => f.path.endsWith(ending));
+  const script = file('.js');
+  if (!script) throw new Error("the shell's build wrote no script");
+  const esbuildMap = options.sourcemap ? file('.js.map') : undefined;
+  const mapName = `${basename(options.outfile)}.map`;
+  const out = await minify(script.text.replace(MAP_COMMENT, ''), {
+    ...SECOND_PASS,
+    sourceMap: esbuildMap ? { content: esbuildMap.text, url: mapName, includeSources: true } : false,
+  });
+  if (typeof out.code !== 'string') throw new Error('the second pass wrote no script');
+  const map = typeof out.map === 'string' ? out.map : undefined;
+  return { code: out.code, map, metafile: result.metafile };
+}
+
+async function writeShell(options) {
+  const { code, map } = await shellOutput(options);
+  await Promise.all([
+    writeFile(options.outfile, code),
+    map === undefined ? undefined : writeFile(`${options.outfile}.map`, map),
+  ]);
+}
+
 /** The site check's shell, with the builders' diagnostics, written to `outfile` (no source map). */
 export async function buildPreviewShell(outfile) {
-  await build({ ...shellBuildOptions({ diagnostics: true }), outfile, sourcemap: false });
+  await writeShell({ ...shellBuildOptions({ diagnostics: true }), outfile, sourcemap: false });
 }
 
 async function buildShell() {
-  await build(shellBuildOptions());
+  await writeShell(shellBuildOptions());
 }
 
 /** The container's start page, sending the app to the site at `origin`. */

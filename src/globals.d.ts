@@ -4,3 +4,5 @@ declare const __KVAPP_CSS__: string;
 declare const __KVAPP_CSS_PAGES__: ReadonlyArray<readonly [readonly string[], number, number]>;
 /** Replaced by the build: the stretches of the sheet to be parsed after the first paint, as [start, end]. */
 declare const __KVAPP_CSS_AFTER_PAINT__: ReadonlyArray<readonly [number, number]>;
+/** Replaced by the build: the sheet's abbreviations, as [mark, the text it stands for]. */
+declare const __KVAPP_CSS_ABBREVIATIONS__: ReadonlyArray<readonly [string, string]>;

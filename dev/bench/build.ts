@@ -2,8 +2,8 @@
 // options, so that other work rebuilding public/ during a run changes nothing measured, and its
 // metafile and source map describe exactly the script that was measured.
 import { gzipSync } from 'node:zlib';
-import { type BuildOptions, type Metafile, build } from 'esbuild';
-import { shellBuildOptions } from '../../scripts/build.mjs';
+import type { BuildOptions, Metafile } from 'esbuild';
+import { shellBuildOptions, shellOutput } from '../../scripts/build.mjs';
 import type { SourceMapV3 } from './source-map';
 
 /** The name the injected shell carries in traces (a `sourceURL` comment), to tell its code from the site's. */
@@ -23,25 +23,17 @@ export interface ShellBuild {
 let cached: ShellBuild | undefined;
 let cachedWithoutSheet: string | undefined;
 
-function outputText(
-  files: ReadonlyArray<{ path: string; text: string }> | undefined,
-  ending: string,
-): string {
-  const file = files?.find((f) => f.path.endsWith(ending));
-  if (!file) throw new Error(`the shell's build wrote no ${ending}`);
-  return file.text;
-}
-
-/** The build in memory: the shipped build takes a plugin, which only esbuild's asynchronous API runs. */
+/** The shipped build's steps in memory (esbuild's asynchronous API, which its plugin needs). */
 async function buildInMemory(options: BuildOptions) {
-  return build({ ...(shellBuildOptions() as BuildOptions), write: false, ...options });
+  return shellOutput({ ...(shellBuildOptions() as BuildOptions), ...options });
 }
 
 /** Builds the measured shell once, with and without its style sheet; the getters below read it. */
 export async function prepareShellBuild(): Promise<void> {
   if (cached && cachedWithoutSheet !== undefined) return;
   const full = await buildInMemory({ metafile: true });
-  const shipped = outputText(full.outputFiles, '.js');
+  const shipped = full.code;
+  if (full.map === undefined || !full.metafile) throw new Error('the shell was built without its map');
   const bare = await buildInMemory({
     sourcemap: false,
     define: {
@@ -54,10 +46,10 @@ export async function prepareShellBuild(): Promise<void> {
   cached = {
     shipped,
     injected: `${shipped}\n//# sourceURL=${SHELL_URL}`,
-    map: JSON.parse(outputText(full.outputFiles, '.js.map')) as SourceMapV3,
-    metafile: full.metafile!,
+    map: JSON.parse(full.map) as SourceMapV3,
+    metafile: full.metafile,
   };
-  cachedWithoutSheet = outputText(bare.outputFiles, '.js');
+  cachedWithoutSheet = bare.code;
 }
 
 export function shellBuild(): ShellBuild {

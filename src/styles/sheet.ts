@@ -12,6 +12,21 @@ const AFTER_PAINT_RANGES: readonly Stretch[] =
     ? __KVAPP_CSS_AFTER_PAINT__
     : [];
 
+type Abbreviation = readonly [mark: string, text: string];
+
+/** The build writes the sheet's most repeated texts as one-character marks. */
+const ABBREVIATIONS: readonly Abbreviation[] =
+  typeof __KVAPP_CSS_ABBREVIATIONS__ !== 'undefined' && Array.isArray(__KVAPP_CSS_ABBREVIATIONS__)
+    ? __KVAPP_CSS_ABBREVIATIONS__
+    : [];
+
+/** A run of the built sheet as the browser reads it: each mark back to its text. */
+export function expandSheet(css: string, abbreviations: readonly Abbreviation[] = ABBREVIATIONS): string {
+  let out = css;
+  for (const [mark, text] of abbreviations) out = out.replaceAll(mark, text);
+  return out;
+}
+
 /** A run of the sheet's rules in order, and whether it can wait until the page has painted. */
 export interface SheetPiece {
   readonly css: string;
@@ -32,6 +47,7 @@ export function sheetPiecesFor(
   css = STYLE_SHEET,
   ranges: readonly PageRange[] = PAGE_RANGES,
   afterPaint: readonly Stretch[] = AFTER_PAINT_RANGES,
+  abbreviations: readonly Abbreviation[] = ABBREVIATIONS,
 ): SheetPiece[] {
   const pieces: Array<{ css: string; afterPaint: boolean }> = [];
   const add = (from: number, to: number, later: boolean): void => {
@@ -65,12 +81,20 @@ export function sheetPiecesFor(
     from = Math.max(from, end);
   }
   keep(from, css.length);
-  return pieces;
+  return pieces.map((piece) => ({
+    css: expandSheet(piece.css, abbreviations),
+    afterPaint: piece.afterPaint,
+  }));
 }
 
 /** The whole sheet this page gets, as one text. */
-export function sheetFor(key: string, css = STYLE_SHEET, ranges: readonly PageRange[] = PAGE_RANGES): string {
-  return sheetPiecesFor(key, css, ranges, [])
+export function sheetFor(
+  key: string,
+  css = STYLE_SHEET,
+  ranges: readonly PageRange[] = PAGE_RANGES,
+  abbreviations: readonly Abbreviation[] = ABBREVIATIONS,
+): string {
+  return sheetPiecesFor(key, css, ranges, [], abbreviations)
     .map((piece) => piece.css)
     .join('');
 }

@@ -14,7 +14,7 @@ import { NAV } from '../../demo/nav';
 import { SHOT_STATES, type ShotAction } from '../../dev/shots/states';
 import { playShotAction } from '../../dev/shots/play';
 import { selectors } from '../support/sheet-selectors';
-import { markedFiles, styleDefines } from '../../scripts/css.mjs';
+import { markedFiles, markedSheet, splitSheet } from '../../scripts/css.mjs';
 import { pageKeyOf } from '../../src/core/page';
 import { demoPages, isPublicPage, pathOf, settle, trackRequests } from './support/attacks';
 import { phone, useBrowser } from './support/phone';
@@ -24,10 +24,8 @@ useBrowser();
 /** How long an element of a screen may take to appear (ms). */
 const FIND_MS = 3000;
 
-const defines = styleDefines();
-const css = JSON.parse(defines.__KVAPP_CSS__) as string;
-const ranges = JSON.parse(defines.__KVAPP_CSS_PAGES__) as Array<[string[], number, number]>;
-const afterPaint = JSON.parse(defines.__KVAPP_CSS_AFTER_PAINT__) as Array<[number, number]>;
+// The sheet and its stretches as the build reads them, before it abbreviates the sheet.
+const { css, ranges, later: afterPaint } = splitSheet(markedSheet());
 
 /** Root classes that come and go as the user acts (the Menu, Time In, the keyboard, leaving, a conversation). */
 const PASSING_ROOT_STATES = new Set(['kvapp-menu', 'kvapp-ti', 'kvapp-kb', 'kvapp-leaving', 'kvapp-thread']);

@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import {
   ROOT_CLASS_PAGES,
   ROOT_PAGE_CLASSES_ADDED_LATER,
+  SHEET_ABBREVIATIONS,
+  abbreviateSheet,
   markedFiles,
   markedSheet,
   splitSheet,
@@ -14,7 +16,7 @@ import {
 } from '../../../scripts/css.mjs';
 import { MANAGEMENT } from '../../../src/admin/management';
 import { VIEWERS } from '../../../src/reports/viewers';
-import { sheetFor, sheetPiecesFor } from '../../../src/styles/sheet';
+import { expandSheet, sheetFor, sheetPiecesFor } from '../../../src/styles/sheet';
 import { selectors } from '../../support/sheet-selectors';
 
 const GZIP_BUDGET_BYTES = 20 * 1024;
@@ -294,9 +296,13 @@ describe('the sheet a page gets', () => {
   });
 
   // The sheet and its page-limited stretches as the build writes them into the shell.
+  // Abbreviated as the build writes it; put back together, it is the whole sheet.
   const defines = styleDefines();
-  const css = JSON.parse(defines.__KVAPP_CSS__) as string;
+  const built = JSON.parse(defines.__KVAPP_CSS__) as string;
   const fileRanges = JSON.parse(defines.__KVAPP_CSS_PAGES__) as Array<[string[], number, number]>;
+  const abbreviations = JSON.parse(defines.__KVAPP_CSS_ABBREVIATIONS__) as Array<[string, string]>;
+  const css = expandSheet(built, abbreviations);
+  const pageSheet = (key: string): string => sheetFor(key, built, fileRanges, abbreviations);
   const marked = markedFiles();
   const markedFor = (key: string): Set<string> =>
     new Set(marked.filter((file) => !file.keys.includes(key)).flatMap((file) => selectors(file.css)));
@@ -313,7 +319,7 @@ describe('the sheet a page gets', () => {
     'schedviewer',
     'nosuchpage',
   ])('of the real sheet on "%s" drops only rules for other pages', (key) => {
-    const mine = sheetFor(key, css, fileRanges);
+    const mine = pageSheet(key);
     const kept = selectors(mine);
     const otherPagesFiles = markedFor(key);
     const usable = (s: string) => !otherPagesFiles.has(s) && canMatchOn(s, key);
@@ -342,7 +348,7 @@ describe('the sheet a page gets', () => {
   ])('keeps on every page what a marked area shares: %s', (selector) => {
     expect(selectors(css)).toContain(selector);
     for (const key of ['nosuchpage', 'familydetails', 'maintenance', 'payroll', 'index'])
-      expect(selectors(sheetFor(key, css, fileRanges))).toContain(selector);
+      expect(selectors(pageSheet(key))).toContain(selector);
   });
 
   it('knows every page class that the shell puts on the root after start', () => {
@@ -353,6 +359,39 @@ describe('the sheet a page gets', () => {
     }
     expect(added.size).toBeGreaterThan(0);
     expect([...added].filter((key) => !(key in ROOT_PAGE_CLASSES_ADDED_LATER))).toEqual([]);
+  });
+});
+
+describe('the sheet as the build abbreviates it', () => {
+  const plain = splitSheet(markedSheet());
+  const short = abbreviateSheet(plain);
+  const pieces = (
+    key: string,
+    sheet: typeof plain,
+    abbreviations: ReadonlyArray<readonly [string, string]>,
+  ) => sheetPiecesFor(key, sheet.css, sheet.ranges, sheet.later, abbreviations);
+
+  it('gives every page the same pieces, now and after the paint, as the sheet written out', () => {
+    const keys = new Set(['nosuchpage', ...plain.ranges.flatMap(([keys]) => keys)]);
+    expect(keys.size).toBeGreaterThan(10);
+    for (const key of keys)
+      expect(pieces(key, short, SHEET_ABBREVIATIONS), key).toEqual(pieces(key, plain, []));
+    expect(short.css.length).toBeLessThan(plain.css.length * 0.9);
+  });
+
+  it('refuses a sheet that holds a mark, or a stretch that would end inside an abbreviated text', () => {
+    const sheet = (css: string, end: number) => ({
+      css,
+      ranges: [[['x'], 0, end] as [string[], number, number]],
+      later: [],
+    });
+    expect(() => abbreviateSheet(sheet('html.kvapp a[href|=en]{}', 1))).toThrow(/holds "\|"/);
+    expect(() => abbreviateSheet(sheet('html.kvapp a{}', 4))).toThrow(/inside "html.kvapp"/);
+    expect(abbreviateSheet(sheet('html.kvapp a{color:red!important}html.kvapp b{}', 33))).toEqual({
+      css: '? a{color:red|}? b{}',
+      ranges: [[['x'], 0, 15]],
+      later: [],
+    });
   });
 });
 
