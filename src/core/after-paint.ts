@@ -22,13 +22,16 @@ function runQueue(): void {
   }
 }
 
-/** A task right after the coming frame's paint (a frame callback runs just before the paint). */
-function scheduleRun(): void {
+/**
+ * Runs `task` in a task right after the coming frame's paint (a frame callback runs just before
+ * the paint), or after `NO_FRAME_FALLBACK_MS` when no frame comes.
+ */
+export function afterNextPaint(task: () => void): void {
   let done = false;
   const once = (): void => {
     if (done) return;
     done = true;
-    runQueue();
+    task();
   };
   const fallback = setTimeout(once, NO_FRAME_FALLBACK_MS);
   if (typeof requestAnimationFrame !== 'function') return;
@@ -47,5 +50,5 @@ export function afterPaint(job: Job): void {
     return;
   }
   queue = [job];
-  scheduleRun();
+  afterNextPaint(runQueue);
 }

@@ -1,4 +1,4 @@
-import { afterPaint } from '../core/after-paint';
+import { afterNextPaint } from '../core/after-paint';
 import { haptic } from '../core/bridge';
 import { cellsOf, plainCells } from '../core/format';
 import { svg } from '../core/icons';
@@ -21,8 +21,8 @@ export const FIRST_SCREEN_ITEMS = 24;
  * the parse of its markup, a slice stays within 8 ms, far below a long task (50 ms).
  */
 const SLICE_MS = 4;
-/** Items drawn (and parsed) between two looks at the clock: about 1 ms of a notification's. */
-const ITEMS_PER_CLOCK_READ = 4;
+/** Items drawn (and parsed) between two looks at the clock: about half a ms of a notification's. */
+const ITEMS_PER_CLOCK_READ = 2;
 /**
  * How long the slices wait after a touch or a key (ms): the frames that answer it (a popup,
  * a scroll, a sheet) get the main thread to themselves instead of sharing it with a slice.
@@ -186,28 +186,29 @@ function drawSlice(): void {
     return;
   }
   const end = start + SLICE_MS;
-  try {
-    for (const [feed, from] of Array.from(slicing)) {
-      // A feed drawn afresh meanwhile (by another feed's callback) has slices of its own.
-      if (slicing.get(feed) !== from) continue;
-      // Out of the map while drawing: a renderer that throws stops its feed's slices, not all.
-      slicing.delete(feed);
+  for (const [feed, from] of Array.from(slicing)) {
+    // A feed drawn afresh meanwhile (by another feed's callback) has slices of its own.
+    if (slicing.get(feed) !== from) continue;
+    // Out of the map while drawing: a renderer that throws stops its feed's slices, not all.
+    slicing.delete(feed);
+    try {
       const total = feed.list.__rows?.length ?? 0;
       const next = feed.list.isConnected ? drawSliceOf(feed, from, end) : total;
       if (next < total) slicing.set(feed, next);
       if (next > from) feed.options.onSlice?.(from);
-      if (now() >= end) break;
+    } catch (error) {
+      console.warn('[kuvo shell] a feed stopped drawing', error);
     }
-  } finally {
-    // The other feeds go on after the paint, whatever one of them threw.
-    queueSlice();
+    if (now() >= end) break;
   }
+  queueSlice();
 }
 
+/** Each slice has a task of its own: the other work after a paint would make it longer. */
 function queueSlice(): void {
   if (sliceQueued || slicing.size === 0) return;
   sliceQueued = true;
-  afterPaint(drawSlice);
+  afterNextPaint(drawSlice);
 }
 
 function renderFeed(feed: Feed): void {

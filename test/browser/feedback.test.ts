@@ -2,7 +2,7 @@ import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, phone, useBrowser } from './support/phone';
 import { settled } from './support/popups';
-import { afterPaintDone, clickHandled, nextFrame } from './support/waits';
+import { afterPaintDone, clickHandled, idlePassed } from './support/waits';
 
 useBrowser();
 
@@ -297,9 +297,9 @@ describe('pull to refresh', () => {
     const { context, page } = await phone();
     await page.goto('/bulletin');
     // the pull and the keyboard are watched from here on; the keyboard watcher takes the
-    // screen's full height in the frame after
+    // screen's full height once the page is idle
     await afterPaintDone(page);
-    await nextFrame(page);
+    await idlePassed(page);
     await markPage(page);
     const top = await arrange(page);
     const from = options.from === -1 ? Number(top) + 40 : (options.from ?? 200);
@@ -320,9 +320,9 @@ describe('pull to refresh', () => {
  * keyboard watcher, it hears of each resize after the watcher has.
  */
 async function watchResizes(page: Page): Promise<void> {
-  // the watcher listens once the first paint is over, and reads the first height in a frame
+  // the watcher listens once the first paint is over, and reads the first height when idle
   await afterPaintDone(page);
-  await nextFrame(page);
+  await idlePassed(page);
   await page.evaluate(() => {
     const heights: number[] = [];
     (window as unknown as { __kvHeights: number[] }).__kvHeights = heights;

@@ -39,6 +39,11 @@ export async function nextFrame(page: Page): Promise<void> {
   );
 }
 
+/** The page has been idle once since now: idle callbacks asked for before this one have run. */
+export async function idlePassed(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
+}
+
 /**
  * The page's event loop has come round: the timers of no delay that the page set so far
  * (the shell's "after this event" work) have run, and the promise jobs before them.
