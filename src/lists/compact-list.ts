@@ -20,7 +20,7 @@ export const FIRST_SCREEN_ITEMS = 24;
  * The drawing one task may start (ms at the phone's speed): with the chunk that crosses it and
  * the parse of its markup, a slice stays within 8 ms, far below a long task (50 ms).
  */
-const SLICE_MS = 4;
+const SLICE_MS = 3;
 /** Items drawn (and parsed) between two looks at the clock: about half a ms of a notification's. */
 const ITEMS_PER_CLOCK_READ = 2;
 /**
