@@ -1,4 +1,5 @@
 import { removeAppUI, withoutAppUI } from './app-ui';
+import { LATE_STYLE_ID } from '../core/late-styles';
 import { STYLE_ID } from '../core/root';
 
 export const DOCTYPE = '<!DOCTYPE html>';
@@ -14,7 +15,7 @@ export function isWholeDocument(markup: string): boolean {
 export function pageStyleSheets(doc: Document = document): string {
   return Array.from(doc.querySelectorAll('link, style'))
     .filter((element) => {
-      if (element.id === STYLE_ID) return false;
+      if (element.id === STYLE_ID || element.id === LATE_STYLE_ID) return false;
       if (element.tagName !== 'LINK') return true;
       return (element.getAttribute('rel') ?? '').toLowerCase().split(/\s+/).includes('stylesheet');
     })

@@ -91,13 +91,11 @@ async function matching(page: Page, tests: readonly string[]): Promise<Found> {
   }, tests);
 }
 
-/** Counts the empty placeholders of the shell's sheet: runs of rules that still wait. */
-const COUNT_WAITING = `Array.from(document.getElementById('kvapp-style')?.sheet?.cssRules ?? []).filter(
-  (rule) => rule instanceof CSSMediaRule && rule.cssRules.length === 0 && rule.media.mediaText === 'all',
-).length`;
+/** 1 while the shell's waiting rules are still out of the page, 0 once their style element is in. */
+const COUNT_WAITING = `document.getElementById('kvapp-style-late') ? 0 : 1`;
 
 interface FirstPaint {
-  /** Runs of rules still waiting when the page first painted. */
+  /** Whether the shell's rules for after the paint were still waiting when the page first painted (1) or not (0). */
   readonly waiting: number;
   /** After-paint selectors that matched an element on screen then. */
   readonly shown: string[];
@@ -232,11 +230,10 @@ describe('the sheet a page gets', () => {
         await page.evaluate(() => document.getElementById('kvapp-style')?.textContent?.length),
       ).toBeLessThan(css.length);
       expect(await page.evaluate(COUNT_WAITING)).toBe(0);
-      // Put in through the sheet's object model, not by parsing the whole text again.
-      if (atFirstPaint.waiting > 0)
-        expect(await page.evaluate(() => document.getElementById('kvapp-style')?.textContent)).toContain(
-          '@media all{}',
-        );
+      // Right after the shell's sheet, which stays as it was parsed.
+      expect(await page.evaluate(() => document.getElementById('kvapp-style')?.nextElementSibling?.id)).toBe(
+        'kvapp-style-late',
+      );
       const found = await matching(page, dropped);
       expect(found.invalid).toEqual([]);
       expect(found.matched).toEqual([]);

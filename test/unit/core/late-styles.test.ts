@@ -4,7 +4,7 @@ import { watchKeyboard } from '../../../src/chrome/keyboard';
 import { setMenu } from '../../../src/chrome/menu';
 import { watchThread } from '../../../src/chrome/watch-thread';
 import { setLeaving } from '../../../src/core/leaving';
-import { LATE_PLACEHOLDER, applyLateStyles, holdStyles } from '../../../src/core/late-styles';
+import { LATE_STYLE_ID, applyLateStyles, holdStyles } from '../../../src/core/late-styles';
 
 const root = document.documentElement;
 const FULL_HEIGHT_PX = 800;
@@ -32,6 +32,7 @@ const TURN_ON: Record<string, () => void> = {
 afterEach(() => {
   applyLateStyles();
   document.body.innerHTML = '';
+  document.head.innerHTML = '';
   root.className = '';
 });
 
@@ -47,7 +48,8 @@ describe('root states whose rules wait for the first paint', () => {
     ]);
     TURN_ON[name]!();
     expect(root.classList.contains(name)).toBe(true);
-    expect(outline(style)).toEqual(['html.kvapp body', [`html.kvapp.${name} body`]]);
+    expect(outline(style)).toEqual(['html.kvapp body']);
+    expect(outline(lateStyle(style))).toEqual([`html.kvapp.${name} body`]);
   });
 });
 
@@ -61,6 +63,13 @@ function outline(style: HTMLStyleElement): Outline {
       return rule.cssText.slice(0, rule.cssText.indexOf('{')).trim();
     });
   return walk(style.sheet!.cssRules);
+}
+
+/** The style element the waiting rules came in, which must follow the sheet's own. */
+function lateStyle(style: HTMLStyleElement): HTMLStyleElement {
+  const late = style.nextElementSibling;
+  expect(late?.id).toBe(LATE_STYLE_ID);
+  return late as HTMLStyleElement;
 }
 
 function styleHolding(pieces: Parameters<typeof holdStyles>[1]): HTMLStyleElement {
@@ -78,33 +87,27 @@ describe('holdStyles and applyLateStyles', () => {
     { css: '.d{left:0}@keyframes spin{to{opacity:0}}', afterPaint: true },
   ];
 
-  it('parses the early runs now, each waiting run marked by a placeholder', () => {
+  it('parses the early runs now and holds the others back', () => {
     const style = styleHolding(pieces);
-    expect(style.textContent).toBe(
-      `.a{color:red}${LATE_PLACEHOLDER}.c{top:0}@media print{.p{display:none}}${LATE_PLACEHOLDER}`,
-    );
-    expect(outline(style)).toEqual(['.a', [], '.c', ['.p'], []]);
-    style.remove();
+    expect(style.textContent).toBe('.a{color:red}.c{top:0}@media print{.p{display:none}}');
+    expect(outline(style)).toEqual(['.a', '.c', ['.p']]);
+    expect(document.getElementById(LATE_STYLE_ID)).toBeNull();
   });
 
-  it('puts each run in at its own placeholder, in the sheet’s order, once', () => {
+  it('puts the waiting runs in, in order, as a sheet right after the shell’s, once', () => {
     const style = styleHolding(pieces);
+    const early = style.textContent;
     applyLateStyles();
-    const filled = ['.a', ['.b'], '.c', ['.p'], ['.d', '@keyframes spin']];
-    expect(outline(style)).toEqual(filled);
     applyLateStyles();
-    expect(outline(style)).toEqual(filled);
-    style.remove();
+    expect(style.textContent).toBe(early);
+    expect(outline(lateStyle(style))).toEqual(['.b', '.d', '@keyframes spin']);
+    expect(document.querySelectorAll(`#${LATE_STYLE_ID}`)).toHaveLength(1);
   });
 
-  it.each([
-    ['the element has left the document', (style: HTMLStyleElement) => style.remove()],
-    ['the site rewrote its text', (style: HTMLStyleElement) => (style.textContent = '.a{color:red}')],
-  ])('falls back to the whole text in order when %s', (_, meddle) => {
+  it('puts nothing in once the shell’s sheet has left the page', () => {
     const style = styleHolding(pieces);
-    meddle(style);
-    applyLateStyles();
-    expect(style.textContent).toBe(pieces.map((piece) => piece.css).join(''));
     style.remove();
+    applyLateStyles();
+    expect(document.getElementById(LATE_STYLE_ID)).toBeNull();
   });
 });

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LATE_PLACEHOLDER, applyLateStyles } from '../../../src/core/late-styles';
+import { applyLateStyles } from '../../../src/core/late-styles';
 import { STYLE_ID, insertStyle, tagRoot } from '../../../src/core/root';
 import { sheetPiecesFor } from '../../../src/styles/sheet';
 
 const shellStyles = () => Array.from(document.querySelectorAll(`#${STYLE_ID}`));
+const lateStyles = () => Array.from(document.querySelectorAll('#kvapp-style-late'));
 
 afterEach(() => {
   history.replaceState(null, '', '/');
   applyLateStyles();
-  shellStyles().forEach((style) => style.remove());
+  [...shellStyles(), ...lateStyles()].forEach((style) => style.remove());
 });
 
 describe('tagRoot', () => {
@@ -36,7 +37,10 @@ describe('insertStyle', () => {
     const pieces = sheetPiecesFor('payroll');
     expect(pieces.filter((piece) => piece.afterPaint).length).toBeGreaterThan(1);
     expect(styles[0]!.textContent).toBe(
-      pieces.map((piece) => (piece.afterPaint ? LATE_PLACEHOLDER : piece.css)).join(''),
+      pieces
+        .filter((piece) => !piece.afterPaint)
+        .map((piece) => piece.css)
+        .join(''),
     );
     expect(styles[0]!.textContent).toContain('.kvapp-hidden');
   });

@@ -18,6 +18,7 @@ import { MANAGEMENT } from '../../../src/admin/management';
 import { VIEWERS } from '../../../src/reports/viewers';
 import { expandSheet, sheetFor, sheetPiecesFor } from '../../../src/styles/sheet';
 import { selectors } from '../../support/sheet-selectors';
+import { specificity, styleRules, subjectFeatures } from '../../support/sheet-rules';
 
 const GZIP_BUDGET_BYTES = 20 * 1024;
 
@@ -359,6 +360,46 @@ describe('the sheet a page gets', () => {
     }
     expect(added.size).toBeGreaterThan(0);
     expect([...added].filter((key) => !(key in ROOT_PAGE_CLASSES_ADDED_LATER))).toEqual([]);
+  });
+});
+
+describe('the rules that wait for the paint', () => {
+  // They come in as a sheet after the shell's, so each moves past the early rules after it.
+  // That changes which rule wins only where a later early rule weighs the same, sets the same
+  // property and can style the same element: a subject with a class, id or attribute of both.
+  // (A subject of a type alone is another component's, as `.kvti-btn svg` and `.kvapp-qa svg`.)
+  const { css, later } = splitSheet(markedSheet());
+  const rules = styleRules(css);
+  const isLate = (at: number) => later.some(([start, end]) => at >= start && at < end);
+
+  it('tie with no early rule after them', () => {
+    const late = rules.filter((rule) => isLate(rule.at));
+    const early = rules.filter((rule) => !isLate(rule.at));
+    expect(late.length).toBeGreaterThan(50);
+    const ties: string[] = [];
+    for (const waiting of late)
+      for (const rule of early.filter((other) => other.at > waiting.at)) {
+        const shared = waiting.declarations.filter((property) => rule.declarations.includes(property));
+        if (shared.length === 0) continue;
+        for (const one of waiting.selectors)
+          for (const other of rule.selectors) {
+            const features = subjectFeatures(other);
+            if (specificity(one).join() !== specificity(other).join()) continue;
+            if (subjectFeatures(one).some((feature) => features.includes(feature)))
+              ties.push(`${one} / ${other}: ${shared.join(', ')}`);
+          }
+      }
+    expect(ties).toEqual([]);
+  });
+
+  it.each([
+    ['html.kvapp .a>b:before', [0, 2, 3]],
+    ['html.kvapp.kvapp-menu #x .y', [1, 3, 1]],
+    [':where(html.kvapp) :where(.modal) :is(.btn,.kv-btn)', [0, 1, 0]],
+    ['html.kvapp input:not([type=checkbox],[type=radio]):focus', [0, 3, 2]],
+    ['html.kvapp .x::-webkit-scrollbar', [0, 2, 2]],
+  ])('weigh %s as the cascade does', (selector, weight) => {
+    expect(specificity(selector)).toEqual(weight);
   });
 });
 
