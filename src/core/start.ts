@@ -5,6 +5,7 @@ import { insertStyle, tagRoot, whenRoot } from './root';
 import { START_HOOKS, runSteps } from './steps';
 import { optIntoPageTransitions } from './page-transitions';
 import { holdViewport } from './viewport';
+import { warmIconFont } from './icon-font';
 
 /** True in a frame of the page: the shell only reworks top-level pages. */
 function inFrame(): boolean {
@@ -29,6 +30,7 @@ export function start(): void {
   window.addEventListener('pageshow', clearLeaving);
   runSteps(START_HOOKS);
   if (document.readyState === 'loading') {
+    warmIconFont();
     revealLateAnyway();
     document.addEventListener('DOMContentLoaded', init, { once: true });
   } else {

@@ -104,6 +104,20 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('asks for the icon font while the page is still parsed, not at its first layout', async () => {
+    const { context, page } = await phone();
+    await page.goto('/maintenance.php?agency', { waitUntil: 'load' });
+    const [font, parsed] = await page.evaluate(() => [
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes('fontawesome-webfont'))
+        ?.startTime,
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming)
+        .domContentLoadedEventStart,
+    ]);
+    expect(font).toBeDefined();
+    expect(font!).toBeLessThan(parsed!);
+    await context.close();
+  });
+
   it('gives the site’s autofocus field its focus once the page is shown', async () => {
     const { context, page } = await phone({ signedIn: false });
     await page.route('**/login', async (route) => {
