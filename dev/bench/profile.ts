@@ -3,7 +3,8 @@
 //
 //   npx tsx dev/bench/profile.ts /index.php [loads] [--warm | --warm=/other/page]
 import { buildSync } from 'esbuild';
-import { TARGET, styleDefines } from '../../scripts/css.mjs';
+import { TARGET } from '../../scripts/css.mjs';
+import { shellBuildOptions } from '../../scripts/build.mjs';
 import { startServer } from '../server/app';
 import { repoPath } from '../server/files';
 import { launchChromium, openPhone } from './phone';
@@ -31,7 +32,8 @@ function readableShell(): string {
     format: 'iife',
     write: false,
     target: TARGET,
-    define: styleDefines(),
+    // The shipped build's defines: without the diagnostics flag, every builder that checks it throws.
+    define: shellBuildOptions().define,
     logLevel: 'silent',
   }).outputFiles[0]?.text;
   if (!out) throw new Error('the shell did not build');

@@ -2,7 +2,8 @@
 // against the same page without the shell, the long tasks of both, and whose they are.
 import { buildSync } from 'esbuild';
 import type { Browser } from 'playwright-core';
-import { TARGET, styleDefines } from '../../scripts/css.mjs';
+import { TARGET } from '../../scripts/css.mjs';
+import { shellBuildOptions } from '../../scripts/build.mjs';
 import { repoPath } from '../server/files';
 import {
   LONG_TASK_MS,
@@ -121,7 +122,8 @@ export function timedShellScript(): string {
     minify: true,
     write: false,
     target: TARGET,
-    define: styleDefines(),
+    // The shipped build's defines: without the diagnostics flag, every builder that checks it throws.
+    define: shellBuildOptions().define,
     logLevel: 'silent',
   }).outputFiles[0]?.text;
   if (!timedShell) throw new Error('the timed shell did not build');

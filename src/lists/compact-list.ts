@@ -79,9 +79,22 @@ function resolveBody(body: string | Element | null | undefined): HTMLTableSectio
   return element instanceof HTMLTableSectionElement ? element : null;
 }
 
+const isCell = (element: Element): boolean => element.localName === 'td' || element.localName === 'th';
+
+/**
+ * Whether a row has a second cell. Runs on every row of every refill: it stops at the second
+ * cell, where `row.cells` would build a collection for each row (3 µs a row at phone speed).
+ */
+function hasTwoCells(row: HTMLTableRowElement): boolean {
+  let seen = 0;
+  for (let child = row.firstElementChild; child; child = child.nextElementSibling)
+    if (isCell(child) && (seen += 1) > 1) return true;
+  return false;
+}
+
 /** Rows with more than one cell; one-cell rows are the site's notes and group headings. */
 export function dataRows(body: HTMLTableSectionElement): HTMLTableRowElement[] {
-  return Array.from(body.rows).filter((row) => row.cells.length > 1);
+  return Array.from(body.rows).filter(hasTwoCells);
 }
 
 /** The element the feed hides: the site's table wrapper, or the table itself. */
