@@ -2,6 +2,7 @@ import { haptic } from '../core/bridge';
 import { iconLabel } from '../core/font-icon';
 import { EMPTY_VALUE, cellsOf } from '../core/format';
 import { esc } from '../core/text';
+import { dataRows } from '../lists/compact-list';
 import { detailList } from '../lists/detail-body';
 import { editControlOf } from './edit-control';
 
@@ -16,9 +17,6 @@ export const MAINT_SETTINGS: readonly string[] = [
 
 /** Columns that only hold the row's buttons. */
 const ACTION_LABELS = new Set(['update', 'action']);
-
-const dataRowsOf = (body: HTMLTableSectionElement): HTMLTableRowElement[] =>
-  Array.from(body.rows).filter((row) => row.cells.length > 1);
 
 function card(row: HTMLTableRowElement, position: number, labels: readonly string[]): string {
   const cells = cellsOf(row);
@@ -47,7 +45,7 @@ export function buildSettingsCards(
   labels: readonly string[],
   add: HTMLElement | null,
 ): void {
-  const rows = dataRowsOf(body);
+  const rows = dataRows(body);
   const box = document.createElement('div');
   box.className = 'kvapp-maint-settings';
   box.innerHTML = rows.length

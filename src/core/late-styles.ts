@@ -1,9 +1,6 @@
 import type { SheetPiece } from '../styles/sheet';
 
-/** The style element the waiting rules come in, right after the shell's own. */
-export const LATE_STYLE_ID = 'kvapp-style-late';
-
-/**
+/*
  * Style rules for what no page renders before its first paint (closed popups, the Menu's
  * content, screens built after the paint, root states set later) wait outside the sheet, and
  * come in as a style element of their own right after it. Chromium restyles the whole page when
@@ -13,6 +10,10 @@ export const LATE_STYLE_ID = 'kvapp-style-late';
  * Coming after every early rule moves a waiting rule only against early rules of the same
  * weight that style the same element; the style sheet's tests hold the sheet to having none.
  */
+
+/** The style element the waiting rules come in, right after the shell's own. */
+export const LATE_STYLE_ID = 'kvapp-style-late';
+
 interface Held {
   readonly element: HTMLStyleElement;
   readonly late: string;

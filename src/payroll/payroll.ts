@@ -5,6 +5,7 @@ import { cellsOf } from '../core/format';
 import { claim, missing } from '../core/missing';
 import { page } from '../core/page';
 import { esc } from '../core/text';
+import { dataRows } from '../lists/compact-list';
 import { showDetail } from '../lists/detail-sheet';
 import { buildAdjustments } from './adjustments';
 import { afterQuiet, watchSubtree } from './after-quiet';
@@ -122,8 +123,7 @@ const headerLabels = (table: HTMLTableElement): string[] => {
 
 const bodyRows = (table: HTMLTableElement): string[][] =>
   Array.from(table.tBodies)
-    .flatMap((body) => Array.from(body.rows))
-    .filter((row) => row.cells.length > 1)
+    .flatMap((body) => dataRows(body))
     .map((row) => cellsOf(row));
 
 /** Turns the payroll page into its phone screen; the site's scripts keep doing the work. */
